@@ -1,0 +1,50 @@
+import { DemoRequest } from './demo-request';
+
+/** What a handler answers: a status and a JSON body (undefined for none). */
+export interface Reply {
+  status: number;
+  body?: unknown;
+}
+
+export type Handler = (request: DemoRequest) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  segments: string[];
+  handler: Handler;
+}
+
+/** Routes by method and a path pattern whose ":name" segments become parameters. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method, segments: pattern.split('/').filter(Boolean), handler });
+    return this;
+  }
+
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | undefined {
+    const segments = path.split('/').filter(Boolean);
+    for (const route of this.routes) {
+      if (route.method !== method || route.segments.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      const matches = route.segments.every((segment, index) => {
+        if (segment.startsWith(':')) {
+          params[segment.slice(1)] = decodeURIComponent(segments[index]);
+          return true;
+        }
+        return segment === segments[index];
+      });
+      if (matches) return { handler: route.handler, params };
+    }
+    return undefined;
+  }
+
+  /** Whether any route has this path with another method (answered with 405). */
+  knowsPath(path: string): boolean {
+    return ['GET', 'POST', 'PUT', 'DELETE'].some((method) => this.match(method, path));
+  }
+}

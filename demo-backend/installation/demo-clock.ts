@@ -1,0 +1,29 @@
+/** The demo installation's dates are relative to today in the club's own time zone. */
+export const CLUB_TIME_ZONE = 'Europe/Stockholm';
+
+/** Today's date in the club's time zone, as "YYYY-MM-DD". */
+export function clubToday(now = new Date()): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: CLUB_TIME_ZONE }).format(now);
+}
+
+/** A calendar date some days after another ("YYYY-MM-DD"). */
+export function addDays(date: string, days: number): string {
+  const day = new Date(`${date}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + days);
+  return day.toISOString().slice(0, 10);
+}
+
+/** The club's UTC offset on a date, as "+01:00" or "+02:00". */
+export function clubOffset(date: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: CLUB_TIME_ZONE,
+    timeZoneName: 'longOffset',
+  }).formatToParts(new Date(`${date}T12:00:00Z`));
+  const name = parts.find((part) => part.type === 'timeZoneName')?.value ?? 'GMT+01:00';
+  return name === 'GMT' ? '+00:00' : name.replace('GMT', '');
+}
+
+/** A local club time on a date as ISO 8601 with the club's offset. */
+export function clubDateTime(date: string, time: string): string {
+  return `${date}T${time}:00${clubOffset(date)}`;
+}

@@ -1,0 +1,34 @@
+import { Json, seedBusinessUnits } from './business-units';
+import { clubToday } from './demo-clock';
+import { seedSystemSettings } from './system-settings';
+import { seedWebCategories } from './web-categories';
+
+export interface DemoOptions {
+  /** The server's own address, e.g. "http://127.0.0.1:8200". */
+  origin: string;
+}
+
+/** The installation's base paths: where it lives, and where it can be moved to. */
+export const BASE_PATHS = ['/velmora', '/relocated/velmora'] as const;
+
+/** The whole demo installation, in memory; `reset` puts it back to the seed. */
+export class DemoInstallation {
+  today = clubToday();
+  businessUnits: Json[] = [];
+  systemSettings: { key: string; value: unknown }[] = [];
+  webCategories: Json[] = [];
+  /** What the installation registry answers as "grailsServer"; null for no entry. */
+  registryBackend: string | null = null;
+
+  constructor(private readonly options: DemoOptions) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.today = clubToday();
+    this.businessUnits = seedBusinessUnits(this.today);
+    this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
+    this.webCategories = seedWebCategories();
+    this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
+  }
+}

@@ -1,0 +1,73 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+export const DEMO = 'http://127.0.0.1:8200';
+export const BACKEND = `${DEMO}/velmora`;
+export const RELOCATED_BACKEND = `${DEMO}/relocated/velmora`;
+export const BOOTSTRAP_PATH = '/api/ver3/services/bootstrapdata';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  requestSource?: string;
+  authorization?: string;
+  at: number;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: 'status' | 'delay' | 'hang' | 'malformed' | 'drop';
+  status?: number;
+  ms?: number;
+  times?: number;
+}
+
+/** The demo installation's test hooks. */
+export class DemoInstallation {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${DEMO}/__demo/reset`)).ok()).toBe(true);
+  }
+
+  async inject(fault: Fault): Promise<void> {
+    expect((await this.request.post(`${DEMO}/__demo/faults`, { data: fault })).ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${DEMO}/__demo/faults`);
+  }
+
+  async setRegistryBackend(grailsServer: string | null): Promise<void> {
+    await this.request.post(`${DEMO}/__demo/registry`, { data: { grailsServer } });
+  }
+
+  async patchBusinessUnitSettings(settings: object, ids?: number[]): Promise<void> {
+    await this.request.post(`${DEMO}/__demo/business-unit-settings`, { data: { ids, settings } });
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all: LoggedRequest[] = await (await this.request.get(`${DEMO}/__demo/requests`)).json();
+    return path ? all.filter((entry) => entry.path.endsWith(path)) : all;
+  }
+}
+
+/** What the app keeps in the web view's key-value store. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(`velmora.${name}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Puts a value in the key-value store before the app starts. */
+export async function storeBeforeStart(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(
+    ([name, json]) => {
+      if (!sessionStorage.getItem('e2e.seeded')) {
+        localStorage.setItem(`velmora.${name}`, json);
+        sessionStorage.setItem('e2e.seeded', '1');
+      }
+    },
+    [key, JSON.stringify(value)] as const,
+  );
+}

@@ -1,0 +1,41 @@
+// Serves the built app (dist/velmora/browser) on 127.0.0.1:8100, or APP_PORT.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve('dist/velmora/browser');
+const port = Number(process.env.APP_PORT ?? 8100);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function fileFor(urlPath) {
+  const path = normalize(join(root, decodeURIComponent(urlPath)));
+  if (!path.startsWith(root)) return undefined;
+  try {
+    const stat = statSync(path);
+    return stat.isDirectory() ? fileFor(join(urlPath, 'index.html')) : path;
+  } catch {
+    return undefined;
+  }
+}
+
+createServer((request, response) => {
+  const file = fileFor(new URL(request.url ?? '/', 'http://app').pathname);
+  if (!file) {
+    response.writeHead(404).end('Not found');
+    return;
+  }
+  response.writeHead(200, {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  });
+  createReadStream(file).pipe(response);
+}).listen(port, '127.0.0.1', () => console.log(`App: http://127.0.0.1:${port}`));

@@ -1,0 +1,102 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { Environment } from '../environment';
+import { ApiService } from './api-service';
+import { Ref } from './entity';
+import { ToastController } from '@ionic/angular';
+import { TranslationService } from '../i18n/translation-service';
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let toasts: { message: string; duration: number }[];
+
+  beforeEach(() => {
+    toasts = [];
+    const toastController = {
+      create: async (options: { message: string; duration: number }) => {
+        toasts.push(options);
+        return { present: async () => undefined };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ToastController, useValue: toastController },
+        { provide: TranslationService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    Environment.Backend = 'https://club.example/velmora';
+  });
+
+  afterEach(() => http.verify());
+
+  it('builds addresses on the current backend, marks the call and keeps parameter order', () => {
+    void firstValueFrom(api.get('customers/5', { businessUnit: 3, type: 'app' }));
+    const call = http.expectOne(() => true);
+    expect(call.request.urlWithParams).toBe(
+      'https://club.example/velmora/api/ver3/customers/5?businessUnit=3&type=app',
+    );
+    expect(call.request.headers.get('X-REQUEST-SOURCE')).toBe('AppGen3');
+    expect(call.request.headers.has('Authorization')).toBe(false);
+    call.flush({});
+  });
+
+  it('puts a path straight under the backend when the base is empty', () => {
+    void firstValueFrom(
+      api.post('oauth/access_token', undefined, { grant_type: 'refresh_token' }, ''),
+    );
+    const call = http.expectOne(() => true);
+    expect(call.request.urlWithParams).toBe(
+      'https://club.example/velmora/oauth/access_token?grant_type=refresh_token',
+    );
+    expect(call.request.body).toBeNull();
+    call.flush({});
+  });
+
+  it('serialises references in bodies as their ids', () => {
+    void firstValueFrom(api.post('orders', { items: [new Ref({ id: 3 }), new Ref({ id: 7 })] }));
+    const call = http.expectOne(() => true);
+    expect(JSON.stringify(call.request.body)).toBe('{"items":[3,7]}');
+    call.flush({});
+  });
+
+  it.each([
+    [500, true],
+    [408, true],
+    [0, true],
+    [400, false],
+    [401, false],
+    [403, false],
+    [404, false],
+  ])(
+    'a failure with status %i is reported centrally: %s, and reaches the caller',
+    async (status, central) => {
+      const result = firstValueFrom(api.get('customers/5'));
+      const call = http.expectOne(() => true);
+      if (status === 0) call.error(new ProgressEvent('error'), { status: 0 });
+      else call.flush({ errorCode: 'X' }, { status, statusText: 'Failed' });
+      const failure = await result.catch((error: HttpErrorResponse) => error);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(status);
+      expect(toasts.map(({ message, duration }) => `${message} ${duration}`)).toEqual(
+        central ? [`error.statusCode_${status}.description 2500`] : [],
+      );
+    },
+  );
+
+  it('asks the installation registry plainly, without the app header', () => {
+    void firstValueFrom(api.getInstallationInfo('velmora'));
+    const call = http.expectOne(() => true);
+    expect(call.request.urlWithParams).toBe(
+      `${Environment.InstallationRegistry}/OvarnWorld/api/installationInfo?shortname=velmora`,
+    );
+    expect(call.request.headers.has('X-REQUEST-SOURCE')).toBe(false);
+    call.flush({ settings: [] });
+  });
+});

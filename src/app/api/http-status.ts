@@ -1,0 +1,24 @@
+/** HTTP statuses the app tells apart, with the two it makes up for calls that got no answer. */
+export enum HttpStatus {
+  CLIENT_TIMEOUT = -1,
+  /** No HTTP answer at all: no network, host unreachable, connection refused. */
+  NO_RESPONSE = 0,
+  OK = 200,
+  CREATED = 201,
+  NO_CONTENT = 204,
+  BAD_REQUEST = 400,
+  UNAUTHORIZED = 401,
+  FORBIDDEN = 403,
+  NOT_FOUND = 404,
+  NOT_ACCEPTABLE = 406,
+  REQUEST_TIMEOUT = 408,
+  INTERNAL_SERVER_ERROR = 500,
+}
+
+/** Server trouble: the statuses reported centrally with a short message. */
+export const SERVER_STATUSES: readonly number[] = [
+  HttpStatus.INTERNAL_SERVER_ERROR,
+  HttpStatus.NO_RESPONSE,
+  HttpStatus.CLIENT_TIMEOUT,
+  HttpStatus.REQUEST_TIMEOUT,
+];

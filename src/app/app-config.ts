@@ -1,0 +1,24 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { routes } from './app-routes';
+import { PlatformKind, simulatedOsIn } from './platform/platform-kind';
+import { providePlatform } from './platform/platform-providers';
+
+export function appConfig(kind: PlatformKind): ApplicationConfig {
+  const simulatedOs = kind === 'simulated' ? simulatedOsIn(location.search) : undefined;
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({
+        innerHTMLTemplatesEnabled: true,
+        ...(simulatedOs && { mode: simulatedOs === 'ios' ? 'ios' : 'md' }),
+      }),
+      provideRouter(routes, withHashLocation()),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideHttpClient(),
+      providePlatform(kind),
+    ],
+  };
+}

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, forkJoin, map, tap } from 'rxjs';
+import { CustomerService } from '../customers/customer-service';
+import { BootstrapData, BootstrapDataProvider } from './bootstrap-data-provider';
+import { BusinessUnitService } from './business-unit-service';
+import { SystemSettingsService } from './system-settings-service';
+import { WebCategoryService } from './web-category-service';
+
+@Injectable({ providedIn: 'root' })
+export class BootstrapService {
+  private readonly provider = inject(BootstrapDataProvider);
+  private readonly systemSettings = inject(SystemSettingsService);
+  private readonly businessUnits = inject(BusinessUnitService);
+  private readonly webCategories = inject(WebCategoryService);
+  private readonly customers = inject(CustomerService);
+
+  /** Loads the bootstrap data and fills the three registries before handing it on. */
+  loadBootstrapData(): Observable<BootstrapData> {
+    return this.provider.getBootstrapData().pipe(
+      tap((data) => {
+        this.systemSettings.set(Array.isArray(data.systemSettings) ? data.systemSettings : []);
+        this.businessUnits.set(data.businessUnits);
+        this.webCategories.set(data.webCategories);
+      }),
+    );
+  }
+
+  getGrailsUrl(shortname: string): Observable<string> {
+    return this.provider.getGrailsServer(shortname);
+  }
+
+  /** The bootstrap data and the customer session side by side; fails as soon as either fails. */
+  initBootstrap(): Observable<void> {
+    return forkJoin([this.loadBootstrapData(), this.customers.initCustomer()]).pipe(
+      map(() => undefined),
+    );
+  }
+}

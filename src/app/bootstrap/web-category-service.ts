@@ -1,0 +1,18 @@
+import { Injectable } from '@angular/core';
+import { recordList } from '../api/record-construction';
+import { WebCategory } from './web-category';
+
+/** The customer web's categories, in the order of the bootstrap data. */
+@Injectable({ providedIn: 'root' })
+export class WebCategoryService {
+  private categories: WebCategory[] = [];
+
+  set(list: unknown): void {
+    this.categories = recordList(WebCategory, list);
+  }
+
+  /** The categories the app can show, in registry order (`sortOrder` is not applied). */
+  getAllSupported(): WebCategory[] {
+    return this.categories.filter((category) => category.isSupported);
+  }
+}

@@ -1,0 +1,71 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Environment } from '../environment';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { setDateLocale } from './date-locale';
+import { CompiledTable, IcuTextCompiler } from './icu-text-compiler';
+import { MissingTranslationReporter } from './missing-translation-reporter';
+import { TranslationTableLoader } from './translation-table-loader';
+
+/** Reads an absent parameter as an empty text. */
+const withEmptyDefaults: ProxyHandler<Record<string, unknown>> = {
+  has: () => true,
+  get: (values, name) => (typeof name === 'string' && name in values ? values[name] : ''),
+};
+
+/** Named parameters of a text. */
+export type TextParameters = Readonly<Record<string, string | number>>;
+
+/**
+ * Every text the app shows, by dotted key, in the locale chosen once at start from the phone's
+ * language, with English as the fallback.
+ */
+@Injectable({ providedIn: 'root' })
+export class TranslationService {
+  private readonly platform = inject(DevicePlatform);
+  private readonly loader = inject(TranslationTableLoader);
+  private readonly compiler = inject(IcuTextCompiler);
+  private readonly missing = inject(MissingTranslationReporter);
+  private readonly document = inject(DOCUMENT);
+
+  private current?: CompiledTable;
+  private fallback?: CompiledTable;
+  private phoneLanguage = '';
+
+  /** Chooses the locale from the phone's language and loads its table and the fallback's. */
+  async init(): Promise<void> {
+    this.phoneLanguage = await this.platform.languageCode().catch(() => '');
+    const locale = Environment.AcceptedLocalesMap[this.phoneLanguage.toLowerCase()];
+    const [fallback, current] = await Promise.all([
+      this.loadTable(Environment.LocaleFallback),
+      locale && locale !== Environment.LocaleFallback ? this.loadTable(locale) : undefined,
+    ]);
+    this.fallback = fallback;
+    this.current = current;
+    setDateLocale(this.phoneLanguage);
+    this.document.documentElement.lang = locale ?? Environment.LocaleFallback;
+  }
+
+  /** The phone's language code as the platform reports it. */
+  languageCode(): string {
+    return this.phoneLanguage;
+  }
+
+  instant(key: string, parameters?: TextParameters): string {
+    const formatter = this.current?.get(key) ?? this.fallback?.get(key);
+    if (!formatter) return this.missing.report(key);
+    try {
+      return String(formatter.format(parameters));
+    } catch {
+      // A caller passed fewer parameters than the text uses: show the missing ones as empty.
+      return String(formatter.format(new Proxy({ ...parameters }, withEmptyDefaults)));
+    }
+  }
+
+  instantMany(keys: readonly string[]): Record<string, string> {
+    return Object.fromEntries(keys.map((key) => [key, this.instant(key)]));
+  }
+
+  private async loadTable(locale: string): Promise<CompiledTable> {
+    return this.compiler.compileTable(await this.loader.load(locale), locale);
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { SimulatedPhone } from '../simulated/simulated-phone';
+import { AppLifecycle } from './app-lifecycle';
+
+@Injectable()
+export class SimulatedAppLifecycle extends AppLifecycle {
+  private readonly platform = inject(Platform);
+  private readonly phone = inject(SimulatedPhone);
+
+  readonly resume$ = this.phone.resume$.asObservable();
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  setBackKeyHandler(handler: () => void): void {
+    this.phone.setBackKeyHandler(handler);
+  }
+
+  quit(): void {
+    this.phone.recordQuit();
+  }
+}

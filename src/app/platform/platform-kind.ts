@@ -1,0 +1,17 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * Which adapters serve the ports: the installed phone app (`capacitor`), the browser preview
+ * (`browser`), or the browser pretending to be a phone (`simulated`, `?phone=android|ios`).
+ */
+export type PlatformKind = 'capacitor' | 'browser' | 'simulated';
+
+export const PLATFORM_KIND = new InjectionToken<PlatformKind>('PlatformKind');
+
+export type SimulatedOs = 'android' | 'ios';
+
+/** The simulated phone's operating system asked for in the address, if any. */
+export function simulatedOsIn(search: string): SimulatedOs | undefined {
+  const phone = new URLSearchParams(search).get('phone');
+  return phone === 'android' || phone === 'ios' ? phone : undefined;
+}

@@ -1,0 +1,42 @@
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
+import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
+import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
+import { PLATFORM_KIND, PlatformKind, simulatedOsIn } from './platform-kind';
+import { PortAdapters, providePort } from './port-adapters';
+import { SimulatedPhone } from './simulated/simulated-phone';
+import { launchSplashScreenAdapters } from './splash-screen/launch-splash-screen-adapters';
+import { phoneStatusBarAdapters } from './status-bar/phone-status-bar-adapters';
+
+/** Every port of the platform layer; a new port adds its adapters here. */
+const ports: PortAdapters<unknown>[] = [
+  keyValueStoreAdapters,
+  appLifecycleAdapters,
+  devicePlatformAdapters,
+  phoneStatusBarAdapters,
+  launchSplashScreenAdapters,
+];
+
+export function detectPlatformKind(): PlatformKind {
+  if (Capacitor.isNativePlatform()) return 'capacitor';
+  return simulatedOsIn(location.search) ? 'simulated' : 'browser';
+}
+
+/** The adapters of one platform kind, chosen once at start. */
+export function providePlatform(kind: PlatformKind): (Provider | EnvironmentProviders)[] {
+  const providers: (Provider | EnvironmentProviders)[] = [
+    { provide: PLATFORM_KIND, useValue: kind },
+    ...ports.map((adapters) => providePort(adapters, kind)),
+  ];
+  const os = simulatedOsIn(location.search);
+  if (kind === 'simulated' && os) {
+    providers.push(
+      { provide: SimulatedPhone, useValue: new SimulatedPhone(os) },
+      provideAppInitializer(() => {
+        window.simulatedPhone = inject(SimulatedPhone);
+      }),
+    );
+  }
+  return providers;
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SimulatedPhone } from './simulated-phone';
+
+/** A small floating panel that lets a person do what only a phone can. */
+@Component({
+  selector: 'simulated-phone-panel',
+  template: `
+    <div class="panel" role="toolbar" aria-label="Simulated phone">
+      <span class="os">{{ phone.os }}</span>
+      <button type="button" (click)="phone.pressBackKey()">Back key</button>
+      @if (phone.inBackground()) {
+        <button type="button" (click)="phone.bringToForeground()">Resume app</button>
+      } @else {
+        <button type="button" (click)="phone.sendToBackground()">Send to background</button>
+      }
+    </div>
+  `,
+  styles: `
+    .panel {
+      position: fixed;
+      right: 8px;
+      bottom: 72px;
+      z-index: 100000;
+      display: flex;
+      gap: 4px;
+      align-items: center;
+      padding: 4px 6px;
+      border-radius: 8px;
+      background: rgb(0 0 0 / 75%);
+      color: #fff;
+      font:
+        12px system-ui,
+        sans-serif;
+    }
+    button {
+      font: inherit;
+      padding: 4px 6px;
+      border: 1px solid #fff;
+      border-radius: 4px;
+      background: transparent;
+      color: inherit;
+    }
+    .os {
+      text-transform: uppercase;
+      opacity: 0.8;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SimulatedPhonePanel {
+  protected readonly phone = inject(SimulatedPhone);
+}

@@ -1,0 +1,55 @@
+import { Type } from '@angular/core';
+
+/** Class-level constants of a screen that can stand in the navigation stack. */
+export interface ScreenDescriptor {
+  /** The screen's registry name; also the suffix of its menu label key ("menu." + Title). */
+  Title: ScreenName;
+  RequiresAuth: boolean;
+}
+
+interface ScreenEntry {
+  segment: string;
+  /** Absent for the two modals and the passage entry screen, which never stand in the stack. */
+  RequiresAuth?: boolean;
+  load: () => Promise<Type<unknown>>;
+}
+
+const placeholder = () =>
+  import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage);
+
+/** Every screen by name, with its address segment for deep links. */
+export const SCREENS = {
+  CalendarSyncPage: { segment: 'calendar-sync-page', RequiresAuth: true, load: placeholder },
+  LoginPage: { segment: 'login', RequiresAuth: false, load: placeholder },
+  GroupActivityBookingModal: { segment: 'group-activity-booking-modal', load: placeholder },
+  GroupActivityDetailsPage: {
+    segment: 'group-activity-details',
+    RequiresAuth: false,
+    load: placeholder,
+  },
+  InformationPage: { segment: 'information-page', RequiresAuth: false, load: placeholder },
+  MyPagesPage: { segment: 'my-pages-page', RequiresAuth: true, load: placeholder },
+  MyBookingsPage: { segment: 'my-bookings', RequiresAuth: true, load: placeholder },
+  PassageEntryPage: { segment: 'passage-entry', load: placeholder },
+  ReleaseNoshowPage: { segment: 'release-noshow-page', RequiresAuth: true, load: placeholder },
+  WebCategoryInformationPage: {
+    segment: 'web-category-information',
+    RequiresAuth: false,
+    load: placeholder,
+  },
+  WebCategoriesPage: { segment: 'webcategories', RequiresAuth: false, load: placeholder },
+  GroupActivityFilterModal: { segment: 'group-activity-filter', load: placeholder },
+  PassageListPage: { segment: 'passage-list-page', RequiresAuth: false, load: placeholder },
+  GroupActivityListPage: { segment: 'group-activity-list', RequiresAuth: false, load: placeholder },
+} satisfies Record<string, ScreenEntry>;
+
+export type ScreenName = keyof typeof SCREENS;
+
+export function screenDescriptor(name: ScreenName): ScreenDescriptor {
+  const entry: ScreenEntry = SCREENS[name];
+  return { Title: name, RequiresAuth: entry.RequiresAuth ?? false };
+}
+
+export function screenNamed(segment: string): ScreenName | undefined {
+  return (Object.keys(SCREENS) as ScreenName[]).find((name) => SCREENS[name].segment === segment);
+}

@@ -1,0 +1,9 @@
+/** Every key the app keeps in the key-value store. */
+export const StorageKey = {
+  GrailsServer: 'grailsServer',
+  PushConsentChoiceMade: 'pushConsentChoiceMade',
+  SelectedBusinessUnit: 'selectedBusinessUnit',
+  FilterOptions: 'filterOptions',
+} as const;
+
+export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
