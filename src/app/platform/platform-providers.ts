@@ -2,7 +2,9 @@ import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@
 import { Capacitor } from '@capacitor/core';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
 import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
+import { nativeDatePickerAdapters } from './date-picker/native-date-picker-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
+import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters';
 import { PLATFORM_KIND, PlatformKind, simulatedOsIn } from './platform-kind';
 import { PortAdapters, providePort } from './port-adapters';
 import { SimulatedPhone } from './simulated/simulated-phone';
@@ -16,6 +18,8 @@ const ports: PortAdapters<unknown>[] = [
   devicePlatformAdapters,
   phoneStatusBarAdapters,
   launchSplashScreenAdapters,
+  nativeDatePickerAdapters,
+  onScreenKeyboardAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

@@ -8,6 +8,9 @@ import { SimulatedPhone } from './simulated-phone';
     <div class="panel" role="toolbar" aria-label="Simulated phone">
       <span class="os">{{ phone.os }}</span>
       <button type="button" (click)="phone.pressBackKey()">Back key</button>
+      @if (phone.keyboardOpen()) {
+        <button type="button" (click)="phone.closeKeyboard()">Hide keyboard</button>
+      }
       @if (phone.inBackground()) {
         <button type="button" (click)="phone.bringToForeground()">Resume app</button>
       } @else {

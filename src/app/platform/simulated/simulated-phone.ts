@@ -9,11 +9,13 @@ import { SimulatedOs } from '../platform-kind';
 export class SimulatedPhone {
   readonly inBackground = signal(false);
   readonly resume$ = new Subject<void>();
+  readonly keyboardOpen = signal(false);
 
   statusBarStyle: 'default' | 'light-content' = 'default';
   splashScreenHidden = false;
   quitCount = 0;
   private backKeyHandler?: () => void;
+  private datePicker?: { min?: string; close: (day?: string) => void };
 
   constructor(readonly os: SimulatedOs) {}
 
@@ -31,6 +33,25 @@ export class SimulatedPhone {
     this.resume$.next();
   }
 
+  /** Answers the open date picker with a day ("YYYY-MM-DD"), as a tap on it would. */
+  pickDate(day: string): void {
+    const picker = this.openDatePicker();
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new Error(`Not a day: ${day}`);
+    if (picker.min && day < picker.min) throw new Error(`${day} is before ${picker.min}`);
+    picker.close(day);
+  }
+
+  cancelDatePicker(): void {
+    this.openDatePicker().close();
+  }
+
+  /** Hides the on-screen keyboard, as the phone's own hide key does. */
+  closeKeyboard(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    this.keyboardOpen.set(false);
+  }
+
   /** What the app asked of the phone so far, for tests to read. */
   state() {
     return {
@@ -39,6 +60,8 @@ export class SimulatedPhone {
       statusBarStyle: this.statusBarStyle,
       splashScreenHidden: this.splashScreenHidden,
       quitCount: this.quitCount,
+      keyboardOpen: this.keyboardOpen(),
+      datePickerOpen: !!this.datePicker,
     };
   }
 
@@ -49,6 +72,20 @@ export class SimulatedPhone {
 
   recordQuit(): void {
     this.quitCount++;
+  }
+
+  /** Called by the date-picker adapter while its dialog is open. */
+  datePickerOpened(min: string | undefined, close: (day?: string) => void): void {
+    this.datePicker = { min, close };
+  }
+
+  datePickerClosed(): void {
+    this.datePicker = undefined;
+  }
+
+  private openDatePicker() {
+    if (!this.datePicker) throw new Error('No date picker is open');
+    return this.datePicker;
   }
 }
 

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonDatetime, ModalController } from '@ionic/angular';
+import dayjs from 'dayjs/esm';
+import { DatePickerRequest } from './native-date-picker';
+
+const DAY = 'YYYY-MM-DD';
+
+/** A date picker for the browser: a calendar in a small dialog that closes with the day. */
+@Component({
+  selector: 'date-picker-modal',
+  imports: [IonDatetime, IonButtons, IonButton],
+  template: `
+    <ion-datetime
+      presentation="date"
+      [value]="day()"
+      [min]="min"
+      [locale]="request.locale"
+      [firstDayOfWeek]="1"
+      (ionChange)="choose($event.detail.value)"
+    >
+      <ion-buttons slot="buttons">
+        <ion-button (click)="cancel()">{{ request.cancelText }}</ion-button>
+        <ion-button (click)="today()">{{ request.todayText }}</ion-button>
+        <ion-button strong (click)="done()">{{ request.doneText }}</ion-button>
+      </ion-buttons>
+    </ion-datetime>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DatePickerModal implements OnInit {
+  private readonly modal = inject(ModalController);
+
+  /** Set by the opener before the dialog shows. */
+  request!: DatePickerRequest;
+  protected readonly day = signal('');
+  protected min?: string;
+
+  ngOnInit(): void {
+    this.day.set(this.request.date.format(DAY));
+    this.min = this.request.min?.format(DAY);
+  }
+
+  protected choose(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') this.day.set(value.slice(0, 10));
+  }
+
+  protected today(): void {
+    this.day.set(dayjs().format(DAY));
+  }
+
+  protected cancel(): void {
+    void this.modal.dismiss(undefined, 'cancel');
+  }
+
+  protected done(): void {
+    void this.modal.dismiss(this.day(), 'done');
+  }
+}

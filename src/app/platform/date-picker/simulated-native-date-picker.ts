@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { SimulatedPhone } from '../simulated/simulated-phone';
+import { BrowserNativeDatePicker } from './browser-native-date-picker';
+import { DatePickerRequest } from './native-date-picker';
+
+/** The browser's calendar dialog, which `simulatedPhone.pickDate` can also answer. */
+@Injectable()
+export class SimulatedNativeDatePicker extends BrowserNativeDatePicker {
+  private readonly phone = inject(SimulatedPhone);
+
+  protected override opened(request: DatePickerRequest, close: (day?: string) => void): void {
+    this.phone.datePickerOpened(request.min?.format('YYYY-MM-DD'), close);
+  }
+
+  protected override closed(): void {
+    this.phone.datePickerClosed();
+  }
+}
