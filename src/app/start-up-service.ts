@@ -6,6 +6,7 @@ import { BusinessUnitService } from './bootstrap/business-unit-service';
 import { WebCategory } from './bootstrap/web-category';
 import { WebCategoryService } from './bootstrap/web-category-service';
 import { Environment } from './environment';
+import { GroupActivityFilterService } from './group-activities/group-activity-filter-service';
 import { TranslationService } from './i18n/translation-service';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { RestartBackoff } from './restart-backoff';
@@ -28,6 +29,7 @@ export interface StartedApp extends ScreenList {
 export class StartUpService {
   private readonly translation = inject(TranslationService);
   private readonly storage = inject(StorageService);
+  private readonly filters = inject(GroupActivityFilterService);
   private readonly bootstrap = inject(BootstrapService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly webCategories = inject(WebCategoryService);
@@ -37,6 +39,7 @@ export class StartUpService {
   /** Resolves with what the shell shows, or with nothing when the app is restarting. */
   async start(): Promise<StartedApp | undefined> {
     await this.translation.init();
+    await this.filters.initFilterOptions();
     const stored = await this.storage.get(StorageKey.GrailsServer);
     if (typeof stored === 'string' && stored !== '') Environment.Backend = stored;
     try {
