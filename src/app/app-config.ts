@@ -1,7 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { authorizationInterceptor } from './api/authorization-interceptor';
 import { routes } from './app-routes';
 import { PlatformKind, simulatedOsIn } from './platform/platform-kind';
 import { providePlatform } from './platform/platform-providers';
@@ -17,7 +18,7 @@ export function appConfig(kind: PlatformKind): ApplicationConfig {
       }),
       provideRouter(routes, withHashLocation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([authorizationInterceptor])),
       providePlatform(kind),
     ],
   };

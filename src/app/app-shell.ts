@@ -49,7 +49,7 @@ export class AppShell implements OnInit {
       this.rootPage = started.rootPage;
       this.webCategories.set(started.webCategories);
       this.isBootstrapped.set(true);
-      void this.navigation.setRoot(started.rootPage);
+      void this.navigation.showFirst(started.rootPage);
     });
   }
 

@@ -1,15 +1,46 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
 import { SCREENS, ScreenName } from './screen-registry';
 
 /**
- * Opens screens by registry name. Opening parameters are handed over in memory, not through
- * the address, so records keep their types.
+ * Opens screens by registry name and tells which one is active. Opening parameters are handed
+ * over in memory, not through the address, so records keep their types.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly parameters = new Map<ScreenName, unknown>();
+  private readonly active = signal<ScreenName | undefined>(undefined);
+  private markShown!: () => void;
+  private readonly isShown = new Promise<void>((resolve) => (this.markShown = resolve));
+
+  /** The screen on top of the navigation. */
+  readonly activeScreen = this.active.asReadonly();
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.active.set(screenOf(this.router.routerState.snapshot.root)));
+  }
+
+  /** The first root screen: resolves the promise of `shown()`. */
+  async showFirst(name: ScreenName): Promise<boolean> {
+    const shown = await this.setRoot(name);
+    this.markShown();
+    return shown;
+  }
+
+  /** Resolves once the shell shows its navigation with the first screen. */
+  shown(): Promise<void> {
+    return this.isShown;
+  }
 
   setRoot(name: ScreenName, parameters?: unknown): Promise<boolean> {
     this.parameters.set(name, parameters);
@@ -29,4 +60,10 @@ export class NavigationService {
   parametersOf<T>(name: ScreenName): T | undefined {
     return this.parameters.get(name) as T | undefined;
   }
+}
+
+function screenOf(route: ActivatedRouteSnapshot): ScreenName | undefined {
+  let deepest = route;
+  while (deepest.firstChild) deepest = deepest.firstChild;
+  return deepest.data['screen'] as ScreenName | undefined;
 }

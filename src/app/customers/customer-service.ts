@@ -1,11 +1,210 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
+import { AuthProvider, Credentials } from '../api/auth-provider';
+import { JsonObject } from '../api/json';
+import { TokenAnswer, TokenService } from '../api/token-service';
+import { Customer } from '../models/customer';
+import { Device } from '../models/device';
+import {
+  DeviceInformation,
+  PhoneIdentity,
+} from '../platform/device-information/device-information';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { PushMessaging } from '../platform/push-messaging/push-messaging';
+import { CustomerDeviceProvider } from './customer-device-provider';
+import { CustomerProvider } from './customer-provider';
+import { SessionExpiredAlert } from './session-expired-alert';
 
-/** Who is logged in. Nobody yet: the app has no login. */
+/**
+ * Who is logged in: restores the session at launch, logs in and out, and publishes the current
+ * customer and the customer's phones. This phone is registered, with its push token, each time
+ * a customer is loaded in the installed phone app.
+ */
 @Injectable({ providedIn: 'root' })
 export class CustomerService {
-  /** Restores the customer session at start; completes once it is known. */
+  private readonly auth = inject(AuthProvider);
+  private readonly tokens = inject(TokenService);
+  private readonly customers = inject(CustomerProvider);
+  private readonly deviceProvider = inject(CustomerDeviceProvider);
+  private readonly platform = inject(DevicePlatform);
+  private readonly pushMessaging = inject(PushMessaging);
+  private readonly sessionExpired = inject(SessionExpiredAlert);
+  private readonly thisPhone: Promise<PhoneIdentity | undefined> = inject(DeviceInformation)
+    .identity()
+    .catch(() => undefined);
+  private thisPhoneId?: string;
+
+  private readonly customerSubject = new BehaviorSubject<Customer | undefined>(undefined);
+  private readonly devicesSubject = new BehaviorSubject<Device[]>([]);
+
+  /** The current customer, at once and then on every change to another record. */
+  readonly customer: Observable<Customer | undefined> = this.customerSubject.asObservable();
+  /** One value for each value of `customer`: whether a customer is logged in. */
+  readonly isAuthenticated: Observable<boolean> = this.customer.pipe(map((customer) => !!customer));
+  /** The customer's phones, at once and then after each change. */
+  readonly devices: Observable<Device[]> = this.devicesSubject.asObservable();
+
+  constructor() {
+    void this.thisPhone.then((identity) => (this.thisPhoneId = identity?.uuid));
+  }
+
+  get currentCustomer(): Customer | undefined {
+    return this.customerSubject.value;
+  }
+
+  get currentDevices(): Device[] {
+    return this.devicesSubject.value;
+  }
+
+  /**
+   * Restores the session from the stored refresh token. A refused or failed refresh logs out,
+   * tells the customer and completes; only a failed customer load fails.
+   */
   initCustomer(): Observable<void> {
-    return of(undefined);
+    return from(this.tokens.initToken()).pipe(
+      switchMap((refreshToken) => (refreshToken ? this.restore(refreshToken) : of(undefined))),
+    );
+  }
+
+  login(credentials: Credentials): Observable<Customer | undefined> {
+    return this.auth
+      .loginCustomer(credentials)
+      .pipe(switchMap((answer) => this.startSession(answer)));
+  }
+
+  /** The device list is kept. */
+  logout(): void {
+    this.tokens.clearToken();
+    this.setCurrent(undefined);
+  }
+
+  resetPassword(email: string): Observable<HttpResponse<unknown>> {
+    return this.auth.resetPassword(email);
+  }
+
+  /**
+   * Sends only the members being changed; the answer becomes the current customer and reaches
+   * callers through `customer`. A failure leaves the customer as it was.
+   */
+  updateCustomer(changes: JsonObject): void {
+    const id = this.currentCustomer?.id;
+    if (id === undefined) return;
+    this.customers.updateCustomer(id, changes).subscribe({
+      next: (customer) => {
+        if (this.currentCustomer?.id === id) this.setCurrent(customer);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Fetches the customer's phones into `devices`; a failure leaves them as they were. */
+  getDevices(): void {
+    const id = this.currentCustomer?.id;
+    if (id === undefined) return;
+    this.deviceProvider.getDevices(id).subscribe({
+      next: (devices) => this.devicesSubject.next(devices),
+      error: () => undefined,
+    });
+  }
+
+  /** Replaces the listed device with the same `id` in place, or appends it. */
+  addDevice(device: Device): void {
+    const devices = this.currentDevices;
+    const index = devices.findIndex((listed) => listed.id === device.id);
+    this.devicesSubject.next(
+      index < 0
+        ? [...devices, device]
+        : devices.map((listed, i) => (i === index ? device : listed)),
+    );
+  }
+
+  getThisDevice(): Device | undefined {
+    if (this.thisPhoneId === undefined) return undefined;
+    return this.currentDevices.find((device) => device.deviceId === this.thisPhoneId);
+  }
+
+  /** The device that became primary last; of two at the same moment, the later in the list. */
+  getPrimaryDevice(): Device | undefined {
+    let primary: Device | undefined;
+    for (const device of this.currentDevices) {
+      const since = device.lastBecamePrimary;
+      if (since && !(primary && since.isBefore(primary.lastBecamePrimary))) primary = device;
+    }
+    return primary;
+  }
+
+  makeDevicePrimary(device: Device): Observable<Device | undefined> {
+    const customerId = this.currentCustomer?.id;
+    if (customerId === undefined || device.id === undefined) {
+      return throwError(() => new Error('Needs a logged-in customer and a stored device'));
+    }
+    return this.deviceProvider.makeDevicePrimary(customerId, device.id);
+  }
+
+  private restore(refreshToken: string): Observable<void> {
+    return this.auth.refreshAccessToken(refreshToken).pipe(
+      catchError(() => {
+        this.logout();
+        this.sessionExpired.show();
+        return of(undefined);
+      }),
+      switchMap((answer) => (answer ? this.startSession(answer) : of(undefined))),
+      map(() => undefined),
+    );
+  }
+
+  private startSession(answer: TokenAnswer): Observable<Customer | undefined> {
+    this.tokens.setToken(answer);
+    return this.loadCustomer(Number.parseInt(String(answer.username), 10));
+  }
+
+  private loadCustomer(id: number): Observable<Customer | undefined> {
+    return this.customers.getCustomer(id).pipe(
+      tap({
+        next: (customer) => {
+          this.setCurrent(customer);
+          if (customer) this.registerThisPhone(id);
+        },
+        error: () => this.setCurrent(undefined),
+      }),
+    );
+  }
+
+  /** Sent at every load, whether or not the phone is listed already. */
+  private registerThisPhone(customerId: number): void {
+    if (!this.platform.isPhoneApp()) return;
+    this.pushMessaging.token().then(
+      async (pushToken) => {
+        const phone = await this.thisPhone;
+        const device = new Device({
+          person: customerId,
+          firebaseToken: pushToken,
+          deviceId: phone?.uuid,
+          manufacturer: phone?.manufacturer,
+          platform: phone?.platform,
+          deviceModel: phone?.model,
+        });
+        this.deviceProvider.saveDevice(customerId, device).subscribe({
+          next: (saved) => saved && this.addDevice(saved),
+          error: () => undefined,
+        });
+      },
+      () => undefined, // the push service did not answer: not registered this time
+    );
+  }
+
+  private setCurrent(customer: Customer | undefined): void {
+    if (customer !== this.customerSubject.value) this.customerSubject.next(customer);
   }
 }

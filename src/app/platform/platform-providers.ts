@@ -1,10 +1,13 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
+import { credentialStoreAdapters } from './credential-store/credential-store-adapters';
+import { deviceInformationAdapters } from './device-information/device-information-adapters';
 import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
 import { PLATFORM_KIND, PlatformKind, simulatedOsIn } from './platform-kind';
 import { PortAdapters, providePort } from './port-adapters';
+import { pushMessagingAdapters } from './push-messaging/push-messaging-adapters';
 import { SimulatedPhone } from './simulated/simulated-phone';
 import { launchSplashScreenAdapters } from './splash-screen/launch-splash-screen-adapters';
 import { phoneStatusBarAdapters } from './status-bar/phone-status-bar-adapters';
@@ -16,6 +19,9 @@ const ports: PortAdapters<unknown>[] = [
   devicePlatformAdapters,
   phoneStatusBarAdapters,
   launchSplashScreenAdapters,
+  credentialStoreAdapters,
+  deviceInformationAdapters,
+  pushMessagingAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslationService } from '../i18n/translation-service';
+import { NavigationService } from '../navigation-service';
+
+/** Tells the customer that the stored session could not be restored, and offers to log in. */
+@Injectable({ providedIn: 'root' })
+export class SessionExpiredAlert {
+  private readonly alerts = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+  private readonly navigation = inject(NavigationService);
+
+  show(): void {
+    const text = this.translation.instantMany(['error.invalidRefreshToken', 'close', 'login']);
+    void this.alerts
+      .create({
+        message: text['error.invalidRefreshToken'],
+        buttons: [
+          { text: text['close'], role: 'cancel' },
+          { text: text['login'], handler: () => void this.openLogin() },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /** The start-up may still be under way: the login screen goes on top of the first screen. */
+  private async openLogin(): Promise<void> {
+    await this.navigation.shown();
+    await this.navigation.push('LoginPage');
+  }
+}
