@@ -1,0 +1,33 @@
+import { BookingState, getBookingStateStyle } from '../booking-state';
+
+/** What the book button shows for a state. */
+export interface BookButtonLook {
+  icon: string;
+  label: string;
+  style: string;
+}
+
+const ICONS_AND_LABELS: Readonly<Record<BookingState, { icon: string; label: string }>> = {
+  [BookingState.BOOKABLE]: { icon: 'add-circle', label: 'book' },
+  [BookingState.BOOKABLE_WAITINGLIST]: { icon: 'add-circle', label: 'booking.bookWaitingList' },
+  [BookingState.BOOKED]: { icon: 'checkmark-circle', label: 'groupActivity.cancelBooking' },
+  [BookingState.ON_WAITINGLIST]: {
+    icon: 'checkmark-circle',
+    label: 'groupActivity.cancelWaitingSlot',
+  },
+  [BookingState.FULL]: { icon: 'information-circle', label: 'back' },
+  [BookingState.CANCELLED]: { icon: 'information-circle', label: 'back' },
+  [BookingState.ONLY_DROPINS]: { icon: 'walk', label: 'back' },
+};
+
+/** States whose full-size button only goes back, so it takes the bookable colour. */
+const BACK_ONLY: readonly BookingState[] = [
+  BookingState.FULL,
+  BookingState.CANCELLED,
+  BookingState.ONLY_DROPINS,
+];
+
+export function bookButtonLook(state: BookingState, compact: boolean): BookButtonLook {
+  const styleState = !compact && BACK_ONLY.includes(state) ? BookingState.BOOKABLE : state;
+  return { ...ICONS_AND_LABELS[state], style: getBookingStateStyle(styleState) };
+}
