@@ -1,5 +1,7 @@
 import { Json, seedBusinessUnits } from './business-units';
+import { DemoCustomer, seedCustomers } from './customers';
 import { clubToday } from './demo-clock';
+import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
 import { seedWebCategories } from './web-categories';
 
@@ -17,6 +19,8 @@ export class DemoInstallation {
   businessUnits: Json[] = [];
   systemSettings: { key: string; value: unknown }[] = [];
   webCategories: Json[] = [];
+  customers: DemoCustomer[] = [];
+  sessions = new SessionStore();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -29,6 +33,12 @@ export class DemoInstallation {
     this.businessUnits = seedBusinessUnits(this.today);
     this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
     this.webCategories = seedWebCategories();
+    this.customers = seedCustomers(this.today);
+    this.sessions = new SessionStore();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
+  }
+
+  customer(id: number): DemoCustomer | undefined {
+    return this.customers.find(({ record }) => record['id'] === id);
   }
 }
