@@ -98,14 +98,21 @@ export class CustomerService {
    * callers through `customer`. A failure leaves the customer as it was.
    */
   updateCustomer(changes: JsonObject): void {
+    this.updateCustomerWithOutcome(changes).subscribe({ error: () => undefined });
+  }
+
+  /**
+   * `updateCustomer` for a caller that must learn the outcome: delivers the answer once it is
+   * the current customer, or fails with the failure (also when nobody is logged in).
+   */
+  updateCustomerWithOutcome(changes: JsonObject): Observable<Customer | undefined> {
     const id = this.currentCustomer?.id;
-    if (id === undefined) return;
-    this.customers.updateCustomer(id, changes).subscribe({
-      next: (customer) => {
+    if (id === undefined) return throwError(() => new Error('Nobody is logged in'));
+    return this.customers.updateCustomer(id, changes).pipe(
+      tap((customer) => {
         if (this.currentCustomer?.id === id) this.setCurrent(customer);
-      },
-      error: () => undefined,
-    });
+      }),
+    );
   }
 
   /** Fetches the customer's phones into `devices`; a failure leaves them as they were. */

@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { ServerTroubleReporter } from '../api/server-trouble-reporter';
-import { Environment } from '../environment';
 import { Period } from '../models/period';
 import { GroupActivity } from './group-activity';
 import { GroupActivityService } from './group-activity-service';
+import { TEST_API as BASE, provideTestBackend } from '../../testing/backend-testing';
 
-const BASE = 'https://club.example/velmora/api/ver3/';
 const week = Period.between(dayjs('2026-03-02T10:00:00'), dayjs('2026-03-09T23:59:59.999'));
 
 describe('GroupActivityService', () => {
@@ -17,13 +14,8 @@ describe('GroupActivityService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ServerTroubleReporter, useValue: { report: () => undefined } },
-      ],
+      providers: [...provideTestBackend()],
     });
-    Environment.Backend = 'https://club.example/velmora';
     service = TestBed.inject(GroupActivityService);
     http = TestBed.inject(HttpTestingController);
   });
