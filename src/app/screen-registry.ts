@@ -25,11 +25,19 @@ export const SCREENS = {
   GroupActivityDetailsPage: {
     segment: 'group-activity-details',
     RequiresAuth: false,
-    load: placeholder,
+    load: () =>
+      import('./group-activities/group-activity-details-page/group-activity-details-page').then(
+        (m) => m.GroupActivityDetailsPage,
+      ),
   },
   InformationPage: { segment: 'information-page', RequiresAuth: false, load: placeholder },
   MyPagesPage: { segment: 'my-pages-page', RequiresAuth: true, load: placeholder },
-  MyBookingsPage: { segment: 'my-bookings', RequiresAuth: true, load: placeholder },
+  MyBookingsPage: {
+    segment: 'my-bookings',
+    RequiresAuth: true,
+    load: () =>
+      import('./my-pages/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
+  },
   PassageEntryPage: { segment: 'passage-entry', load: placeholder },
   ReleaseNoshowPage: { segment: 'release-noshow-page', RequiresAuth: true, load: placeholder },
   WebCategoryInformationPage: {
@@ -38,9 +46,22 @@ export const SCREENS = {
     load: placeholder,
   },
   WebCategoriesPage: { segment: 'webcategories', RequiresAuth: false, load: placeholder },
-  GroupActivityFilterModal: { segment: 'group-activity-filter', load: placeholder },
+  GroupActivityFilterModal: {
+    segment: 'group-activity-filter',
+    load: () =>
+      import('./group-activities/group-activity-filter-modal/group-activity-filter-modal').then(
+        (m) => m.GroupActivityFilterModal,
+      ),
+  },
   PassageListPage: { segment: 'passage-list-page', RequiresAuth: false, load: placeholder },
-  GroupActivityListPage: { segment: 'group-activity-list', RequiresAuth: false, load: placeholder },
+  GroupActivityListPage: {
+    segment: 'group-activity-list',
+    RequiresAuth: false,
+    load: () =>
+      import('./group-activities/group-activity-list-page/group-activity-list-page').then(
+        (m) => m.GroupActivityListPage,
+      ),
+  },
 } satisfies Record<string, ScreenEntry>;
 
 export type ScreenName = keyof typeof SCREENS;

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Dayjs } from 'dayjs/esm';
-import { DatePickerModal } from './date-picker-modal';
 import { DatePickerRequest, NativeDatePicker, dayAtTimeOf } from './native-date-picker';
 
 /** The browser has no native picker: a calendar dialog of the screen framework stands in. */
@@ -11,7 +10,8 @@ export class BrowserNativeDatePicker extends NativeDatePicker {
 
   async pickDate(request: DatePickerRequest): Promise<Dayjs | undefined> {
     const modal = await this.modals.create({
-      component: DatePickerModal,
+      // The calendar is large: it loads with the first use.
+      component: (await import('./date-picker-modal')).DatePickerModal,
       componentProps: { request },
       cssClass: 'date-picker-modal',
     });

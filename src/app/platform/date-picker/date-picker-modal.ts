@@ -1,14 +1,27 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonDatetime, ModalController } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton, IonButtons, ModalController } from '@ionic/angular';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import dayjs from 'dayjs/esm';
 import { DatePickerRequest } from './native-date-picker';
 
 const DAY = 'YYYY-MM-DD';
 
+// The calendar element itself rather than its Angular wrapper: the wrapper would put the
+// calendar into the app's first download, though only this dialog, loaded on demand, shows it.
+defineDatetime();
+
 /** A date picker for the browser: a calendar in a small dialog that closes with the day. */
 @Component({
   selector: 'date-picker-modal',
-  imports: [IonDatetime, IonButtons, IonButton],
+  imports: [IonButtons, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-datetime
       presentation="date"
@@ -16,7 +29,7 @@ const DAY = 'YYYY-MM-DD';
       [min]="min"
       [locale]="request.locale"
       [firstDayOfWeek]="1"
-      (ionChange)="choose($event.detail.value)"
+      (ionChange)="choose($any($event).detail.value)"
     >
       <ion-buttons slot="buttons">
         <ion-button (click)="cancel()">{{ request.cancelText }}</ion-button>

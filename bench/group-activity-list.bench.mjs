@@ -1,0 +1,184 @@
+// `npm run bench`: the built app (dist/) in headless Chromium against the large demo
+// installation. Prints medians over several runs of choosing every facility in the filter and
+// of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
+// Build first (`npm run build`); the app and the demo backend take ports 8100 and 8200.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const APP = 'http://127.0.0.1:8100';
+const DEMO = 'http://127.0.0.1:8200';
+const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
+
+if (!existsSync('dist/velmora/browser/index.html')) {
+  console.error('No built app in dist/: run `npm run build` first.');
+  process.exit(1);
+}
+
+const servers = [
+  spawn('npx', ['tsx', 'demo-backend/main.ts'], {
+    env: { ...process.env, DEMO_LARGE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
+  spawn('node', ['scripts/serve.mjs'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+];
+const stopServers = () => servers.forEach((server) => server.kill('SIGTERM'));
+process.on('exit', stopServers);
+
+async function waitFor(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function activityRequests() {
+  const log = await (await fetch(`${DEMO}/__demo/requests`)).json();
+  return log.filter((entry) => ACTIVITIES_PATH.test(entry.path)).length;
+}
+
+/** Watches the main thread's long tasks from the page's start. */
+function watchLongTasks() {
+  window.__longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longestTask = Math.max(window.__longestTask, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Taps Filter in the open filter modal and resolves, on the first frame that shows a card of
+ * the list, with the time since the tap.
+ */
+function timeUntilCardsAfterFilter(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const check = () => {
+          const card = document.querySelector(
+            'group-activity-list-page group-activity .activity-card',
+          );
+          const shown = card && !document.querySelector('ion-loading, group-activity-filter-modal');
+          if (shown) resolve(performance.now() - started);
+          else requestAnimationFrame(check);
+        };
+        document.querySelector('group-activity-filter-modal ion-footer ion-button').click();
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/**
+ * Starts the list's pull-to-refresh and resolves, on the frame after the list has taken the
+ * answers (the refresher is told to close), with the time since the start and since the last
+ * answer of the activities resource.
+ */
+function timeUntilRefreshed(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const refresher = document.querySelector('group-activity-list-page ion-refresher');
+        const started = performance.now();
+        const close = refresher.complete.bind(refresher);
+        refresher.complete = () => {
+          requestAnimationFrame(() => {
+            const shown = performance.now();
+            const answers = performance
+              .getEntriesByType('resource')
+              .filter((entry) => /groupactivities\?/.test(entry.name) && entry.startTime >= started)
+              .map((entry) => entry.responseEnd);
+            resolve({
+              fromPull: shown - started,
+              fromAnswers: shown - Math.max(started, ...answers),
+            });
+          });
+          return close();
+        };
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+      }),
+  );
+}
+
+async function run(browser) {
+  await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+  const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
+  await page.goto(APP);
+  await page.getByRole('button', { name: 'Select facility' }).click();
+  const boxes = page.locator('group-activity-filter-modal ion-checkbox');
+  await boxes.first().waitFor();
+  const units = await boxes.count();
+  const beforeTicking = await activityRequests();
+  for (let index = 0; index < units; index++) await boxes.nth(index).click();
+  await page.locator('group-activity-filter-modal ion-footer ion-button:not([disabled])').waitFor();
+  const tickingRequests = (await activityRequests()) - beforeTicking;
+
+  await page.evaluate(() => (window.__longestTask = 0));
+  const beforeFilter = await activityRequests();
+  const filterMs = await timeUntilCardsAfterFilter(page);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  const filterRequests = (await activityRequests()) - beforeFilter;
+  const filterTask = await page.evaluate(() => window.__longestTask);
+
+  await page.evaluate(() => (window.__longestTask = 0));
+  const beforeRefresh = await activityRequests();
+  const refresh = await timeUntilRefreshed(page);
+  await page.waitForTimeout(300);
+  const refreshRequests = (await activityRequests()) - beforeRefresh;
+  const refreshTask = await page.evaluate(() => window.__longestTask);
+
+  await context.close();
+  return {
+    units,
+    tickingRequests,
+    filterMs,
+    filterRequests,
+    filterTask,
+    refreshMs: refresh.fromPull,
+    refreshAfterAnswersMs: refresh.fromAnswers,
+    refreshRequests,
+    refreshTask,
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+try {
+  await Promise.all([
+    waitFor(`${DEMO}/OvarnWorld/api/installationInfo?shortname=velmora`),
+    waitFor(APP),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const runs = [];
+  for (let index = 0; index < RUNS; index++) runs.push(await run(browser));
+  await browser.close();
+  const of = (name) => median(runs.map((entry) => entry[name]));
+  const ms = (value) => `${Math.round(value)} ms`;
+  console.log(`Large demo installation: ${of('units')} facilities; medians of ${RUNS} runs`);
+  console.log(`Ticking every facility in the filter: ${of('tickingRequests')} requests`);
+  console.log(
+    `Filter tapped -> first day's cards: ${ms(of('filterMs'))}, ${of('filterRequests')} requests, longest task ${ms(of('filterTask'))}`,
+  );
+  console.log(
+    `Pull-to-refresh -> list again: ${ms(of('refreshMs'))} (${ms(of('refreshAfterAnswersMs'))} after the answers), ${of('refreshRequests')} requests, longest task ${ms(of('refreshTask'))}`,
+  );
+} finally {
+  stopServers();
+}
