@@ -11,6 +11,8 @@ interface ScreenEntry {
   segment: string;
   /** Absent for the two modals and the passage entry screen, which never stand in the stack. */
   RequiresAuth?: boolean;
+  /** Shows nothing sensible when opened without its opening parameters. */
+  NeedsParameters?: true;
   load: () => Promise<Type<unknown>>;
 }
 
@@ -21,10 +23,15 @@ const placeholder = () =>
 export const SCREENS = {
   CalendarSyncPage: { segment: 'calendar-sync-page', RequiresAuth: true, load: placeholder },
   LoginPage: { segment: 'login', RequiresAuth: false, load: placeholder },
-  GroupActivityBookingModal: { segment: 'group-activity-booking-modal', load: placeholder },
+  GroupActivityBookingModal: {
+    segment: 'group-activity-booking-modal',
+    NeedsParameters: true,
+    load: placeholder,
+  },
   GroupActivityDetailsPage: {
     segment: 'group-activity-details',
     RequiresAuth: false,
+    NeedsParameters: true,
     load: () =>
       import('./group-activities/group-activity-details-page/group-activity-details-page').then(
         (m) => m.GroupActivityDetailsPage,
@@ -38,14 +45,25 @@ export const SCREENS = {
     load: () =>
       import('./my-pages/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
   },
-  PassageEntryPage: { segment: 'passage-entry', load: placeholder },
-  ReleaseNoshowPage: { segment: 'release-noshow-page', RequiresAuth: true, load: placeholder },
+  PassageEntryPage: { segment: 'passage-entry', NeedsParameters: true, load: placeholder },
+  ReleaseNoshowPage: {
+    segment: 'release-noshow-page',
+    RequiresAuth: true,
+    NeedsParameters: true,
+    load: placeholder,
+  },
   WebCategoryInformationPage: {
     segment: 'web-category-information',
     RequiresAuth: false,
+    NeedsParameters: true,
     load: placeholder,
   },
-  WebCategoriesPage: { segment: 'webcategories', RequiresAuth: false, load: placeholder },
+  WebCategoriesPage: {
+    segment: 'webcategories',
+    RequiresAuth: false,
+    NeedsParameters: true,
+    load: placeholder,
+  },
   GroupActivityFilterModal: {
     segment: 'group-activity-filter',
     load: () =>
@@ -69,6 +87,12 @@ export type ScreenName = keyof typeof SCREENS;
 export function screenDescriptor(name: ScreenName): ScreenDescriptor {
   const entry: ScreenEntry = SCREENS[name];
   return { Title: name, RequiresAuth: entry.RequiresAuth ?? false };
+}
+
+/** Whether the screen can be opened again as a new root, without its opening parameters. */
+export function reopensWithoutParameters(name: ScreenName): boolean {
+  const entry: ScreenEntry = SCREENS[name];
+  return !entry.RequiresAuth && !entry.NeedsParameters;
 }
 
 export function screenNamed(segment: string): ScreenName | undefined {
