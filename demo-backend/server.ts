@@ -7,6 +7,8 @@ import { BASE_PATHS, DemoInstallation } from './installation/demo-installation';
 import { RequestLog } from './request-log';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
+import { groupActivityRoutes } from './routes/group-activity-routes';
+import { messageRoutes } from './routes/message-routes';
 import { registryRoutes } from './routes/registry-routes';
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -27,6 +29,8 @@ export function createDemoServer(origin: string): DemoServer {
   // Absolute paths outside it: the registry and the test hooks.
   const outside = new Router();
   bootstrapRoutes(backend, installation);
+  groupActivityRoutes(backend, installation);
+  messageRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
 

@@ -1,6 +1,11 @@
+import { UnitBookingRules, seedBookingRules } from './booking-rules';
+import { BookingBook, DemoBooking, seedBookings } from './bookings';
 import { Json, seedBusinessUnits } from './business-units';
 import { clubToday } from './demo-clock';
+import { DemoProduct, seedProducts } from './group-activity-products';
+import { DemoMessages, seedMessages } from './messages';
 import { seedSystemSettings } from './system-settings';
+import { DemoActivity, seedTimetable } from './timetable';
 import { seedWebCategories } from './web-categories';
 
 export interface DemoOptions {
@@ -12,11 +17,16 @@ export interface DemoOptions {
 export const BASE_PATHS = ['/velmora', '/relocated/velmora'] as const;
 
 /** The whole demo installation, in memory; `reset` puts it back to the seed. */
-export class DemoInstallation {
+export class DemoInstallation implements BookingBook {
   today = clubToday();
   businessUnits: Json[] = [];
   systemSettings: { key: string; value: unknown }[] = [];
   webCategories: Json[] = [];
+  products: DemoProduct[] = [];
+  activities: DemoActivity[] = [];
+  bookings: DemoBooking[] = [];
+  bookingRules: Record<number, UnitBookingRules> = {};
+  messages!: DemoMessages;
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -29,6 +39,17 @@ export class DemoInstallation {
     this.businessUnits = seedBusinessUnits(this.today);
     this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
     this.webCategories = seedWebCategories();
+    this.products = seedProducts();
+    this.activities = seedTimetable(this.today, Date.now(), this.products);
+    this.bookings = seedBookings(this.activities);
+    this.bookingRules = seedBookingRules();
+    this.messages = seedMessages(this.businessUnits);
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
+  }
+
+  /** A business unit as other records name it: {id, name}. */
+  unitRef(id: number): Json {
+    const unit = this.businessUnits.find((candidate) => candidate['id'] === id);
+    return { id, name: unit?.['name'] };
   }
 }
