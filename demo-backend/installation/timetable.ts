@@ -278,10 +278,7 @@ function ordinaryDay(
 ): DemoActivity[] {
   const random = randomFor(unitId * 1000 + day);
   const count = Math.max(6 - taken, Math.min(6 + Math.floor(random() * 5), 12 - taken));
-  const slots = [...SLOTS]
-    .sort(() => random() - 0.5)
-    .slice(0, count)
-    .sort();
+  const slots = shuffled(SLOTS, random).slice(0, count).sort();
   const staff = STAFF[unitId];
   return slots.map((time, index) => {
     const product = products[Math.floor(random() * products.length)];
