@@ -9,6 +9,8 @@ import { authRoutes } from './routes/auth-routes';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
 import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
+import { groupActivityRoutes } from './routes/group-activity-routes';
+import { messageRoutes } from './routes/message-routes';
 import { registryRoutes } from './routes/registry-routes';
 import { sessionHookRoutes } from './routes/session-hook-routes';
 
@@ -32,6 +34,8 @@ export function createDemoServer(origin: string): DemoServer {
   bootstrapRoutes(backend, installation);
   authRoutes(backend, installation);
   customerRoutes(backend, installation);
+  groupActivityRoutes(backend, installation);
+  messageRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);

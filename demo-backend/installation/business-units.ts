@@ -30,7 +30,8 @@ export function seedBusinessUnits(today: string): Json[] {
         daysBetweenSwitchingPassageDevice: 7,
         allowReleaseSuspension: true,
         useGdprTools: true,
-        requireAcceptRegTermsIfNotDoneAfter: clubDateTime(addDays(today, -30), '00:00'),
+        // The terms were revised a week ago: members who accepted before then are asked again.
+        requireAcceptRegTermsIfNotDoneAfter: clubDateTime(addDays(today, -7), '00:00'),
         showBookingTerms: true,
       },
     },

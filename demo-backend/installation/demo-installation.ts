@@ -1,8 +1,13 @@
+import { UnitBookingRules, seedBookingRules } from './booking-rules';
+import { BookingBook, DemoBooking, seedBookings } from './bookings';
 import { Json, seedBusinessUnits } from './business-units';
 import { DemoCustomer, seedCustomers } from './customers';
 import { clubToday } from './demo-clock';
 import { SessionStore } from './sessions';
+import { DemoProduct, seedProducts } from './group-activity-products';
+import { DemoMessages, seedMessages } from './messages';
 import { seedSystemSettings } from './system-settings';
+import { DemoActivity, seedTimetable } from './timetable';
 import { seedWebCategories } from './web-categories';
 
 export interface DemoOptions {
@@ -14,13 +19,18 @@ export interface DemoOptions {
 export const BASE_PATHS = ['/velmora', '/relocated/velmora'] as const;
 
 /** The whole demo installation, in memory; `reset` puts it back to the seed. */
-export class DemoInstallation {
+export class DemoInstallation implements BookingBook {
   today = clubToday();
   businessUnits: Json[] = [];
   systemSettings: { key: string; value: unknown }[] = [];
   webCategories: Json[] = [];
   customers: DemoCustomer[] = [];
   sessions = new SessionStore();
+  products: DemoProduct[] = [];
+  activities: DemoActivity[] = [];
+  bookings: DemoBooking[] = [];
+  bookingRules: Record<number, UnitBookingRules> = {};
+  messages!: DemoMessages;
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -35,10 +45,21 @@ export class DemoInstallation {
     this.webCategories = seedWebCategories();
     this.customers = seedCustomers(this.today);
     this.sessions = new SessionStore();
+    this.products = seedProducts();
+    this.activities = seedTimetable(this.today, Date.now(), this.products);
+    this.bookings = seedBookings(this.activities);
+    this.bookingRules = seedBookingRules();
+    this.messages = seedMessages(this.businessUnits);
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
   }
 
   customer(id: number): DemoCustomer | undefined {
     return this.customers.find(({ record }) => record['id'] === id);
+  }
+
+  /** A business unit as other records name it: {id, name}. */
+  unitRef(id: number): Json {
+    const unit = this.businessUnits.find((candidate) => candidate['id'] === id);
+    return { id, name: unit?.['name'] };
   }
 }

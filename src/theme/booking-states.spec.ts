@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+
+/** The colours of one scheme's map in the theme file, by style name. */
+function scheme(name: 'light' | 'dark'): Map<string, string> {
+  const source = readFileSync('src/theme/booking-states.scss', 'utf8');
+  const map = new RegExp(`\\$${name}: \\(([^)]*)\\)`).exec(source)![1];
+  return new Map(
+    [...map.matchAll(/'([\w-]+)': (#[0-9a-f]{6})/g)].map(([, key, hex]) => [key, hex]),
+  );
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const STYLES = [
+  'state-bookable',
+  'state-bookable_waitinglist',
+  'state-booked',
+  'state-cancelled',
+  'state-full',
+  'state-on_waitinglist',
+  'state-only_dropin',
+];
+
+describe('booking-state colours', () => {
+  it.each([
+    ['light', '#ffffff', '#ffffff'],
+    ['dark', '#000000', '#121212'],
+  ] as const)(
+    '%s: seven different colours; text on each and each on the page meet WCAG AA',
+    (name, text, page) => {
+      const colours = scheme(name);
+      expect([...colours.keys()]).toEqual(STYLES);
+      expect(new Set(colours.values()).size).toBe(7);
+      for (const colour of colours.values()) {
+        expect(contrast(colour, text)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(colour, page)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+});
