@@ -19,12 +19,24 @@ if (!existsSync('dist/velmora/browser/index.html')) {
 
 const servers = [
   spawn('npx', ['tsx', 'demo-backend/main.ts'], {
+    detached: true,
     env: { ...process.env, DEMO_LARGE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
-  spawn('node', ['scripts/serve.mjs'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn('node', ['scripts/serve.mjs'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
 ];
-const stopServers = () => servers.forEach((server) => server.kill('SIGTERM'));
+/** Each server runs in a process group of its own, so that its children stop with it. */
+const stopServers = () =>
+  servers.forEach((server) => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stopServers);
 
 async function waitFor(url) {
@@ -108,6 +120,28 @@ function timeUntilRefreshed(page) {
   );
 }
 
+/** Waits until the list has drawn all its cards: their count stays put for a while. */
+async function allCardsDrawn(page) {
+  let count = -1;
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await page.locator('group-activity-list-page group-activity').count();
+    if (now === count) return;
+    count = now;
+  }
+}
+
+/** Scrolls down until the list shows the seven days after today; resolves with the days shown. */
+async function scrollThroughTheWeek(page) {
+  const headers = page.locator('group-activity-list-page ion-item-divider');
+  const content = page.locator('group-activity-list-page ion-content');
+  for (let attempt = 0; attempt < 50 && (await headers.count()) < 8; attempt++) {
+    await content.evaluate((element) => element.scrollToBottom(0));
+    await allCardsDrawn(page);
+  }
+  return headers.count();
+}
+
 async function run(browser) {
   await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
@@ -126,14 +160,21 @@ async function run(browser) {
   await page.evaluate(() => (window.__longestTask = 0));
   const beforeFilter = await activityRequests();
   const filterMs = await timeUntilCardsAfterFilter(page);
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await allCardsDrawn(page);
   const filterRequests = (await activityRequests()) - beforeFilter;
   const filterTask = await page.evaluate(() => window.__longestTask);
+
+  const beforeScrolling = await activityRequests();
+  const weekDays = await scrollThroughTheWeek(page);
+  const scrollingRequests = (await activityRequests()) - beforeScrolling;
+  await page
+    .locator('group-activity-list-page ion-content')
+    .evaluate((content) => content.scrollToTop(0));
 
   await page.evaluate(() => (window.__longestTask = 0));
   const beforeRefresh = await activityRequests();
   const refresh = await timeUntilRefreshed(page);
-  await page.waitForTimeout(300);
+  await allCardsDrawn(page);
   const refreshRequests = (await activityRequests()) - beforeRefresh;
   const refreshTask = await page.evaluate(() => window.__longestTask);
 
@@ -144,6 +185,8 @@ async function run(browser) {
     filterMs,
     filterRequests,
     filterTask,
+    weekDays,
+    scrollingRequests,
     refreshMs: refresh.fromPull,
     refreshAfterAnswersMs: refresh.fromAnswers,
     refreshRequests,
@@ -175,6 +218,9 @@ try {
   console.log(`Ticking every facility in the filter: ${of('tickingRequests')} requests`);
   console.log(
     `Filter tapped -> first day's cards: ${ms(of('filterMs'))}, ${of('filterRequests')} requests, longest task ${ms(of('filterTask'))}`,
+  );
+  console.log(
+    `Scrolling through the rest of the week (${of('weekDays')} days shown): ${of('scrollingRequests')} requests`,
   );
   console.log(
     `Pull-to-refresh -> list again: ${ms(of('refreshMs'))} (${ms(of('refreshAfterAnswersMs'))} after the answers), ${of('refreshRequests')} requests, longest task ${ms(of('refreshTask'))}`,

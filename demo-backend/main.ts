@@ -5,10 +5,13 @@ import { createDemoServer } from './server';
 const host = process.env['DEMO_BACKEND_HOST'] ?? '127.0.0.1';
 const port = Number(process.env['DEMO_BACKEND_PORT'] ?? 8200);
 const origin = `http://${host}:${port}`;
+/** DEMO_LARGE=1: twenty more facilities, for measuring the app (`npm run bench`). */
+const large = process.env['DEMO_LARGE'] === '1';
 
-const { server } = createDemoServer(origin);
+const { server } = createDemoServer(origin, large);
 server.listen(port, host, () => {
   console.log(`Demo installation backend: ${origin}/velmora (registry ${origin}/OvarnWorld)`);
+  if (large) console.log('The large installation: twenty more facilities.');
   console.log(`Demo members, all with the password "${DEMO_PASSWORD}":`);
   for (const { record, about } of seedCustomers(clubToday())) {
     console.log(`  ${String(record['email']).padEnd(24)} ${about}`);

@@ -23,8 +23,8 @@ export interface DemoServer {
 }
 
 /** The demo installation's backend, installation registry and test hooks on one server. */
-export function createDemoServer(origin: string): DemoServer {
-  const installation = new DemoInstallation({ origin });
+export function createDemoServer(origin: string, large = false): DemoServer {
+  const installation = new DemoInstallation({ origin, large });
   const faults = new FaultTable();
   const log = new RequestLog();
   // Paths below an installation base path ("api/ver3/…", "oauth/…").

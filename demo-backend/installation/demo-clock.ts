@@ -28,22 +28,23 @@ export function clubDateTime(date: string, time: string): string {
   return `${date}T${time}:00${clubOffset(date)}`;
 }
 
+/** Made once: building a formatter costs far more than using it, and answers use thousands. */
+const CLUB_CLOCK = new Intl.DateTimeFormat('en-US', {
+  timeZone: CLUB_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  timeZoneName: 'longOffset',
+});
+
 /** A moment as ISO 8601 in the club's local time, with the offset in force at that moment. */
 export function clubIso(at: number): string {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: CLUB_TIME_ZONE,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      timeZoneName: 'longOffset',
-    })
-      .formatToParts(new Date(at))
-      .map(({ type, value }) => [type, value]),
+    CLUB_CLOCK.formatToParts(new Date(at)).map(({ type, value }) => [type, value]),
   );
   const offset = parts['timeZoneName'] === 'GMT' ? '+00:00' : parts['timeZoneName'].slice(3);
   const { year, month, day, hour, minute, second } = parts;

@@ -5,6 +5,7 @@ import { DemoCustomer, seedCustomers } from './customers';
 import { clubToday } from './demo-clock';
 import { SessionStore } from './sessions';
 import { DemoProduct, seedProducts } from './group-activity-products';
+import { largeAddition } from './large-installation';
 import { DemoMessages, seedMessages } from './messages';
 import { seedSystemSettings } from './system-settings';
 import { DemoActivity, seedTimetable } from './timetable';
@@ -13,6 +14,8 @@ import { seedWebCategories } from './web-categories';
 export interface DemoOptions {
   /** The server's own address, e.g. "http://127.0.0.1:8200". */
   origin: string;
+  /** Twenty more facilities with ten classes a day each, for measuring the app. */
+  large?: boolean;
 }
 
 /** The installation's base paths: where it lives, and where it can be moved to. */
@@ -49,8 +52,18 @@ export class DemoInstallation implements BookingBook {
     this.activities = seedTimetable(this.today, Date.now(), this.products);
     this.bookings = seedBookings(this.activities);
     this.bookingRules = seedBookingRules();
+    if (this.options.large) this.enlarge();
     this.messages = seedMessages(this.businessUnits);
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
+  }
+
+  private enlarge(): void {
+    const addition = largeAddition(this.today, this.products);
+    this.businessUnits.push(...addition.businessUnits);
+    this.activities = [...this.activities, ...addition.activities].sort(
+      (a, b) => a.start - b.start || a.id - b.id,
+    );
+    Object.assign(this.bookingRules, addition.bookingRules);
   }
 
   customer(id: number): DemoCustomer | undefined {

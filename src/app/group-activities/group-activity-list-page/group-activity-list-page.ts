@@ -4,7 +4,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -63,11 +65,16 @@ import { GroupActivityFilterService } from '../group-activity-filter-service';
 import { GroupActivityService } from '../group-activity-service';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
+import { firstItems } from './first-items';
 import { keepChosen } from './keep-chosen';
 import { pinnedDays } from './pinned-days';
 
 /** The screen fills itself with days until at least this many activities show. */
 const ENOUGH_ACTIVITIES = 10;
+/** Cards drawn in one go; more follow frame by frame, so no single task runs long. */
+const CARDS_A_FRAME = 16;
+/** A loading indicator shows only for work that takes longer than this. */
+const LOADING_DELAY_MS = 150;
 
 /** Set by the suspension-release screen when a payment brings the member back here. */
 export interface PaymentOutcome {
@@ -126,6 +133,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly toastController = inject(ToastController);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   private readonly dayGroups = viewChildren<ElementRef<HTMLElement>>('dayGroup');
@@ -145,6 +153,17 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   readonly hasSelectedFilters = signal(false);
   /** The picked day lies after today: the empty list offers another date. */
   readonly selectedDateIsLater = signal(false);
+  /** How many cards are drawn; grows frame by frame up to all of them. */
+  private readonly drawnCards = signal(CARDS_A_FRAME);
+  private growing = false;
+  protected readonly drawnDays = computed(() =>
+    firstItems(this.searchedGroupActivitiesByDates(), this.drawnCards()),
+  );
+  private readonly cardCount = computed(() =>
+    this.searchedGroupActivitiesByDates().reduce((sum, day) => sum + day.items.length, 0),
+  );
+  /** Until every card is drawn the list's end is not the real one: scrolling loads no day. */
+  protected readonly drawing = computed(() => this.drawnCards() < this.cardCount());
   /** The days whose header is pinned at the top of the content. */
   readonly pinned = signal<ReadonlySet<number>>(new Set());
 
@@ -249,6 +268,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   applySearchbarFilterAndSetList(): void {
     const kept = searchByName(this.visibleGroupActivities, this.searchInput);
     this.searchedGroupActivitiesByDates.set(groupByDay(kept));
+    this.drawRemainingCards(kept.length);
     if (kept.length < ENOUGH_ACTIVITIES) this.doInfinite();
   }
 
@@ -260,6 +280,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   doRefresh(event?: RefresherCustomEvent, done?: Done): void {
+    this.drawFromTheTop();
     this.refreshed = true;
     this.visibleGroupActivities.length = 0;
     this.filterService.addToCurrentGroupActivities([], true);
@@ -276,6 +297,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     const searchInput = text ?? '';
     if (searchInput === this.searchInput) return;
     this.searchInput = searchInput;
+    this.drawFromTheTop();
     this.applySearchbarFilterAndSetList();
   }
 
@@ -327,6 +349,8 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       const modal = await this.modalController.create({
         component: await SCREENS.GroupActivityFilterModal.load(),
         componentProps: { initialFiltering },
+        // Screens open without a transition, this one too.
+        animated: false,
       });
       await modal.present();
       this.isOpening.set(false);
@@ -346,7 +370,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   /** Marks the headers that are pinned at the top; the first day's header is always marked. */
   onStickyHandler(): void {
     const groups = this.dayGroups();
-    const days = this.searchedGroupActivitiesByDates();
+    const days = this.drawnDays();
     void this.content()
       .getScrollElement()
       .then((scroller) => {
@@ -377,6 +401,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     }
     const done = this.showLoading();
     this.hideSearchbar(false);
+    this.drawFromTheTop();
     this.periods.shift();
     this.filterHelper(this.filterService.getGroupActivitiesForDay(dayjs()), done);
   }
@@ -397,6 +422,26 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     } else {
       this.hideSearchbar(true);
     }
+  }
+
+  /** A new list is drawn from its first cards on. */
+  private drawFromTheTop(): void {
+    this.drawnCards.set(CARDS_A_FRAME);
+  }
+
+  /** Draws a further handful of cards after each frame until all `count` are drawn. */
+  private drawRemainingCards(count: number): void {
+    if (this.growing || this.drawnCards() >= count) return;
+    this.growing = true;
+    afterNextRender(
+      () =>
+        setTimeout(() => {
+          this.growing = false;
+          this.drawnCards.update((drawn) => drawn + CARDS_A_FRAME);
+          this.drawRemainingCards(this.cardCount());
+        }),
+      { injector: this.injector },
+    );
   }
 
   private setBusinessUnitAsFilterIfNotAlreadySet(unit: BusinessUnit): void {
@@ -420,15 +465,25 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     return maxDaysAhead(this.settings.get('showGroupActivitiesMaxDaysAhead'));
   }
 
-  /** Shows a loading indicator; the returned action hides it. */
+  /**
+   * Shows a loading indicator unless the work is done within a moment; the returned action
+   * hides it (or keeps it from showing).
+   */
   private showLoading(): Done {
-    const shown = this.loadingController
-      .create({ htmlAttributes: { 'aria-label': this.translation.instant('loading') } })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
+    let finished = false;
+    let loading: HTMLIonLoadingElement | undefined;
+    const timer = setTimeout(async () => {
+      loading = await this.loadingController.create({
+        htmlAttributes: { 'aria-label': this.translation.instant('loading') },
       });
-    return () => void shown.then((loading) => loading.dismiss());
+      if (!finished) await loading.present();
+      if (finished) void loading.dismiss();
+    }, LOADING_DELAY_MS);
+    return () => {
+      finished = true;
+      clearTimeout(timer);
+      void loading?.dismiss();
+    };
   }
 
   private async showDateLimitToast(maxDays: number): Promise<void> {
