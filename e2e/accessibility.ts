@@ -1,9 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
-/** No serious or critical accessibility violation on what the page shows now. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * No serious or critical accessibility violation on what the page shows now, leaving out the
+ * parts that `exclude` names (components whose inner markup the app cannot change).
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  exclude: string[] = [],
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -314,6 +314,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
         date: this.today,
         min: this.today,
         locale: this.translation.languageCode(),
+        label: this.translation.instant('date'),
         todayText: this.translation.instant('today'),
         doneText: this.translation.instant('ok'),
         cancelText: this.translation.instant('cancel'),
@@ -349,6 +350,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       const modal = await this.modalController.create({
         component: await SCREENS.GroupActivityFilterModal.load(),
         componentProps: { initialFiltering },
+        htmlAttributes: { 'aria-label': this.translation.instant('filter') },
         // Screens open without a transition, this one too.
         animated: false,
       });

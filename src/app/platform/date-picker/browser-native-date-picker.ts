@@ -14,6 +14,7 @@ export class BrowserNativeDatePicker extends NativeDatePicker {
       component: (await import('./date-picker-modal')).DatePickerModal,
       componentProps: { request },
       cssClass: 'date-picker-modal',
+      htmlAttributes: { 'aria-label': request.label },
     });
     await modal.present();
     this.opened(request, (day) => void modal.dismiss(day, day ? 'done' : 'cancel'));

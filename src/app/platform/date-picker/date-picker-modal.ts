@@ -2,9 +2,11 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton, IonButtons, ModalController } from '@ionic/angular';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
@@ -12,6 +14,12 @@ import dayjs from 'dayjs/esm';
 import { DatePickerRequest } from './native-date-picker';
 
 const DAY = 'YYYY-MM-DD';
+
+/** What the dialog uses of the calendar element. */
+interface CalendarElement extends HTMLElement {
+  value?: string | string[] | null;
+  confirm(): Promise<void>;
+}
 
 // The calendar element itself rather than its Angular wrapper: the wrapper would put the
 // calendar into the app's first download, though only this dialog, loaded on demand, shows it.
@@ -24,12 +32,12 @@ defineDatetime();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-datetime
+      #calendar
       presentation="date"
       [value]="day()"
       [min]="min"
       [locale]="request.locale"
       [firstDayOfWeek]="1"
-      (ionChange)="choose($any($event).detail.value)"
     >
       <ion-buttons slot="buttons">
         <ion-button (click)="cancel()">{{ request.cancelText }}</ion-button>
@@ -42,6 +50,7 @@ defineDatetime();
 })
 export class DatePickerModal implements OnInit {
   private readonly modal = inject(ModalController);
+  private readonly calendar = viewChild.required<ElementRef<CalendarElement>>('calendar');
 
   /** Set by the opener before the dialog shows. */
   request!: DatePickerRequest;
@@ -53,10 +62,6 @@ export class DatePickerModal implements OnInit {
     this.min = this.request.min?.format(DAY);
   }
 
-  protected choose(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') this.day.set(value.slice(0, 10));
-  }
-
   protected today(): void {
     this.day.set(dayjs().format(DAY));
   }
@@ -65,7 +70,11 @@ export class DatePickerModal implements OnInit {
     void this.modal.dismiss(undefined, 'cancel');
   }
 
-  protected done(): void {
-    void this.modal.dismiss(this.day(), 'done');
+  /** A tapped day counts only once confirmed, as with the calendar's own buttons. */
+  protected async done(): Promise<void> {
+    const calendar = this.calendar().nativeElement;
+    await calendar.confirm();
+    const value = calendar.value;
+    void this.modal.dismiss(typeof value === 'string' ? value.slice(0, 10) : this.day(), 'done');
   }
 }

@@ -7,6 +7,8 @@ export interface DatePickerRequest {
   min?: Dayjs;
   /** The phone's language code, for month and weekday names. */
   locale: string;
+  /** What the picker is for, told to screen readers. */
+  label: string;
   todayText: string;
   doneText: string;
   cancelText: string;

@@ -1,0 +1,81 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { BACKEND } from './demo-installation';
+
+export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
+
+export interface ActivityJson {
+  id: number;
+  name: string;
+  duration: { start: string; end: string };
+  cancelled: boolean;
+  slots: { leftToBook: number; hasWaitingList: boolean; reservedForDropin: number | null };
+  businessUnit: { id: number; name: string };
+  instructors: { id: number; name: string }[];
+  groupActivityProduct: { id: number; name: string };
+}
+
+/** A unit's activities as the demo backend answers them, from now for `days` days. */
+export async function activitiesOf(
+  request: APIRequestContext,
+  unitId: number,
+  days = 8,
+): Promise<ActivityJson[]> {
+  const start = new Date();
+  const stop = new Date(start.getTime() + days * 86_400_000);
+  const answer = await request.get(
+    `${BACKEND}/api/ver3/businessunits/${unitId}/groupactivities?period.start=${start.toISOString()}&period.stop=${stop.toISOString()}`,
+    { headers: { 'X-REQUEST-SOURCE': 'AppGen3' } },
+  );
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/** The day header of a date-time as the English list writes it: "Monday 5 March". */
+export function dayHeader(at: string | Date, locale = 'en-GB'): string {
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'Europe/Stockholm',
+  }).format(new Date(at));
+}
+
+/** A day some days from today, as the club writes it: "YYYY-MM-DD". */
+export function clubDay(daysFromToday: number): string {
+  const at = new Date(Date.now() + daysFromToday * 86_400_000);
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(at);
+}
+
+export const list = (page: Page) => page.locator('group-activity-list-page');
+export const filterModal = (page: Page) => page.locator('group-activity-filter-modal');
+export const dayHeaders = (page: Page) => list(page).locator('ion-item-divider');
+export const cards = (page: Page) => list(page).locator('group-activity');
+export const cardNamed = (page: Page, name: string): Locator =>
+  cards(page).filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
+
+/** A segment of the filter modal, by the name of its tab. */
+export const segment = (page: Page, name: string) =>
+  filterModal(page).locator('ion-segment-button', { has: page.getByRole('tab', { name }) });
+
+/** Ticks the named units in the open filter modal (on its unit segment) and taps Filter. */
+export async function chooseFacilities(page: Page, names: string[]): Promise<void> {
+  for (const name of names) {
+    await filterModal(page).getByRole('checkbox', { name }).click();
+  }
+  await filterModal(page)
+    .getByRole('button', { name: /^(Filter|Filtrera)$/ })
+    .click();
+  await expect(filterModal(page)).toHaveCount(0);
+}
+
+/** Scrolls the list to its end again and again until `done` holds. */
+export async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  const content = list(page).locator('ion-content');
+  for (let attempt = 0; attempt < 60 && !(await done()); attempt++) {
+    await content.evaluate((element) =>
+      (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+    await page.waitForTimeout(250);
+  }
+  expect(await done()).toBe(true);
+}

@@ -1,0 +1,206 @@
+import { expectAccessible } from './accessibility';
+import { storeBeforeStart, storedValue } from './demo-installation';
+import { expect, test } from './fixtures';
+import {
+  ACTIVITIES_PATH,
+  activitiesOf,
+  cardNamed,
+  cards,
+  chooseFacilities,
+  clubDay,
+  dayHeader,
+  dayHeaders,
+  filterModal,
+  list,
+  scrollUntil,
+  segment,
+} from './group-activities';
+
+const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
+const BERGEN = { id: 2, name: 'Velmora Bergen' };
+const chosen = (...units: { id: number; name: string }[]) => ({
+  selectedBusinessUnits: units,
+  selectedGroupActivities: [],
+  selectedInstructors: [],
+});
+
+test.describe('the group activity list', () => {
+  test('a new member chooses two facilities and sees today, a choice kept across a reload', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(list(page).getByText('Select at least one facility')).toBeVisible();
+    await expect(list(page).getByRole('searchbox')).toHaveCount(0);
+    await expect(list(page).getByTestId('filter-badge')).toHaveCount(0);
+    await expectAccessible(page, 'the list without a facility');
+
+    await list(page).getByRole('button', { name: 'Select facility' }).click();
+    await expect(filterModal(page).getByText('Sweden')).toBeVisible();
+    await expect(filterModal(page).getByText('Norway')).toBeVisible();
+    await expectAccessible(page, 'the filter modal');
+    await chooseFacilities(page, [SÖDERMALM.name, BERGEN.name]);
+    await expect(cards(page).first()).toBeVisible();
+    // The modal fetched the coming week; the list took today from it.
+    const fetched = (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path));
+    expect(fetched).toHaveLength(2);
+
+    const first = [...(await activitiesOf(request, 1)), ...(await activitiesOf(request, 2))]
+      .map((activity) => activity.duration.start)
+      .sort()[0];
+    await expect(dayHeaders(page).first()).toHaveText(dayHeader(first));
+    await expect(cards(page).first()).toBeVisible();
+    await expect(list(page).getByRole('searchbox')).toBeVisible();
+    await expectAccessible(page, 'the list');
+
+    await page.reload();
+    await expect(dayHeaders(page).first()).toHaveText(dayHeader(first));
+    expect(await storedValue(page, 'filterOptions')).toEqual(chosen(SÖDERMALM, BERGEN));
+  });
+
+  test('the search keeps names containing the text; spaces alone keep all', async ({ page }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
+    await page.goto('/');
+    const search = list(page).getByRole('searchbox');
+    await search.fill('yoga');
+    await expect(cardNamed(page, 'Yin Yoga').first()).toBeVisible();
+    await expect(cardNamed(page, 'YOGA Flow').first()).toBeVisible();
+    const names = await cards(page).locator('.name').allTextContents();
+    expect(names.every((name) => name.toLowerCase().includes('yoga'))).toBe(true);
+    await expect(cardNamed(page, 'Yo ga')).toHaveCount(0);
+
+    await search.fill('   ');
+    await expect(cards(page).filter({ hasNotText: /yoga/i }).first()).toBeVisible();
+  });
+
+  test('choosing activities and instructors marks the filter button; Clear unticks all', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM, BERGEN));
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await list(page).getByRole('button', { name: 'Filter' }).click();
+    await filterModal(page).getByRole('checkbox', { name: 'Spinning' }).click();
+    await filterModal(page).getByRole('button', { name: 'Filter', exact: true }).last().click();
+    await expect(list(page).getByTestId('filter-badge')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    expect(new Set(await cards(page).locator('.name').allTextContents())).toEqual(
+      new Set(['Spinning']),
+    );
+
+    await list(page).getByRole('button', { name: 'Filter' }).click();
+    await segment(page, 'Instructor').click();
+    await filterModal(page).getByRole('checkbox', { name: 'Lars Åberg' }).click();
+    await filterModal(page).getByRole('button', { name: 'Filter', exact: true }).last().click();
+    await expect(cards(page).first()).toBeVisible();
+    const shown = await cards(page).allTextContents();
+    expect(shown.every((card) => card.includes('Spinning') && card.includes('Lars Åberg'))).toBe(
+      true,
+    );
+
+    await list(page).getByRole('button', { name: 'Filter' }).click();
+    await filterModal(page).getByRole('button', { name: 'Clear filter' }).click();
+    await filterModal(page).getByRole('button', { name: 'Filter', exact: true }).last().click();
+    await expect(list(page).getByText('Select at least one facility')).toBeVisible();
+    await expect(list(page).getByTestId('filter-badge')).toHaveCount(0);
+  });
+
+  test('scrolling takes the week from one request per unit, later days one by one, none past the limit', async ({
+    page,
+    demo,
+  }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM, BERGEN));
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    const fetches = async () =>
+      (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path));
+    const [week] = await fetches();
+    expect(week.query['period.stop'].slice(0, 10)).toBe(clubDay(7));
+
+    const lastHeader = dayHeader(`${clubDay(14)}T12:00:00+01:00`);
+    await scrollUntil(
+      page,
+      async () => (await dayHeaders(page).last().textContent()) === lastHeader,
+    );
+    const all = await fetches();
+    const starts = all.slice(2).map((entry) => entry.query['period.start']);
+    // Two units' week, then each of the days 8 to 14 once per unit.
+    expect(all).toHaveLength(2 + 7 * 2);
+    expect(new Set(starts).size).toBe(7);
+
+    await list(page)
+      .locator('ion-content')
+      .evaluate((element) =>
+        (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await page.waitForTimeout(500);
+    expect(await fetches()).toHaveLength(all.length);
+  });
+
+  test('a picked date beyond the limit is refused; a later day lists from its start', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
+    await page.goto('/?phone=android');
+    await expect(cards(page).first()).toBeVisible();
+    const openPicker = async () => {
+      await dayHeaders(page).first().click();
+      await expect
+        .poll(() => page.evaluate(() => window.simulatedPhone!.state().datePickerOpen))
+        .toBe(true);
+    };
+    await openPicker();
+    // The calendar's own markup breaks two rules (aria-selected on its day buttons, a month
+    // button named otherwise than it reads); the dialog around it is checked.
+    await expectAccessible(page, 'the date picker', ['ion-datetime']);
+    await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15));
+    await expect(page.getByText('Cannot list activities more than 14 days away')).toBeVisible();
+
+    await openPicker();
+    await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(5));
+    await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${clubDay(5)}T12:00:00+01:00`));
+
+    await openPicker();
+    await page.evaluate(() => window.simulatedPhone!.cancelDatePicker());
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+  });
+
+  test('the browser date picker answers with the tapped day', async ({ page }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await dayHeaders(page).first().click();
+    // A later day of this month, so that the calendar shows it at once.
+    const day = [3, 2, 1]
+      .map(clubDay)
+      .find((later) => later.slice(0, 7) === clubDay(0).slice(0, 7));
+    test.skip(!day, 'today is the last day of its month');
+    const picker = page.locator('ion-datetime');
+    await picker
+      .locator(
+        `button[data-day="${Number(day!.slice(8))}"][data-month="${Number(day!.slice(5, 7))}"]`,
+      )
+      .click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${day}T12:00:00+01:00`));
+  });
+
+  test('coming back to the app reloads the list', async ({ page, demo }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
+    await page.goto('/?phone=ios');
+    await expect(cards(page).first()).toBeVisible();
+    const before = (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path));
+    await page.evaluate(() => {
+      window.simulatedPhone!.sendToBackground();
+      window.simulatedPhone!.bringToForeground();
+    });
+    await expect
+      .poll(
+        async () =>
+          (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path)).length,
+      )
+      .toBe(before.length + 1);
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
