@@ -8,14 +8,14 @@ import localizedFormat from 'dayjs/esm/plugin/localizedFormat';
 dayjs.extend(localizedFormat);
 
 /** Date data bundled with the app; "no" is the macro-language of Bokmål and Nynorsk. */
-const DATE_LOCALES: Readonly<Record<string, string>> = {
-  en: 'en',
-  sv: 'sv',
-  nb: 'nb',
-  no: 'nb',
-  nn: 'nn',
-  da: 'da',
-};
+const DATE_LOCALES: ReadonlyMap<string, string> = new Map([
+  ['en', 'en'],
+  ['sv', 'sv'],
+  ['nb', 'nb'],
+  ['no', 'nb'],
+  ['nn', 'nn'],
+  ['da', 'da'],
+]);
 
 /**
  * The date library's locale for a phone language code: the code itself where its data is
@@ -23,7 +23,7 @@ const DATE_LOCALES: Readonly<Record<string, string>> = {
  */
 export function dateLocaleFor(languageCode: string): string {
   const code = languageCode.toLowerCase();
-  return DATE_LOCALES[code] ?? DATE_LOCALES[code.split('-')[0]] ?? 'en';
+  return DATE_LOCALES.get(code) ?? DATE_LOCALES.get(code.split('-')[0]) ?? 'en';
 }
 
 export function setDateLocale(languageCode: string): void {

@@ -18,6 +18,11 @@ function cached<A extends unknown[], R>(create: (...args: A) => R): (...args: A)
   };
 }
 
+// The library resolves the locale anew for every text it compiles, which costs several times more
+// than parsing the text; every text of a table shares one locale, so each is resolved once.
+const resolveLocale = IntlMessageFormat.resolveLocale;
+IntlMessageFormat.resolveLocale = cached(resolveLocale);
+
 /**
  * Compiles ICU texts into formatters. One set of Intl formatters serves every text of the app.
  * Markup in texts is literal, not ICU rich text.

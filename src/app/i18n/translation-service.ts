@@ -1,4 +1,11 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import {
+  MessageFormatElement,
+  isLiteralElement,
+  isPluralElement,
+  isPoundElement,
+  isSelectElement,
+} from '@formatjs/icu-messageformat-parser';
 import { Environment } from '../environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { setDateLocale } from './date-locale';
@@ -6,14 +13,26 @@ import { CompiledTable, IcuTextCompiler } from './icu-text-compiler';
 import { MissingTranslationReporter } from './missing-translation-reporter';
 import { TranslationTableLoader } from './translation-table-loader';
 
-/** Reads an absent parameter as an empty text. */
-const withEmptyDefaults: ProxyHandler<Record<string, unknown>> = {
-  has: () => true,
-  get: (values, name) => (typeof name === 'string' && name in values ? values[name] : ''),
-};
-
 /** Named parameters of a text. */
 export type TextParameters = Readonly<Record<string, string | number>>;
+
+/**
+ * Stand-ins for every parameter a text uses: an empty text, and 0 for a count, so that a plural
+ * takes its branch for zero (in the booking limits "no such limit") rather than a made-up limit.
+ */
+function emptyParameters(
+  elements: readonly MessageFormatElement[],
+  into: Record<string, string | number> = {},
+): Record<string, string | number> {
+  for (const element of elements) {
+    if (isLiteralElement(element) || isPoundElement(element)) continue;
+    into[element.value] = isPluralElement(element) ? 0 : (into[element.value] ?? '');
+    if (isPluralElement(element) || isSelectElement(element)) {
+      for (const option of Object.values(element.options)) emptyParameters(option.value, into);
+    }
+  }
+  return into;
+}
 
 /**
  * Every text the app shows, by dotted key, in the locale chosen once at start from the phone's
@@ -38,7 +57,9 @@ export class TranslationService {
   /** Chooses the locale from the phone's language and loads its table and the fallback's. */
   async init(): Promise<void> {
     this.phoneLanguage = await this.platform.languageCode().catch(() => '');
-    const locale = Environment.AcceptedLocalesMap[this.phoneLanguage.toLowerCase()];
+    const code = this.phoneLanguage.toLowerCase();
+    const locales = Environment.AcceptedLocalesMap;
+    const locale = Object.hasOwn(locales, code) ? locales[code] : undefined;
     const [fallback, current] = await Promise.all([
       this.loadTable(Environment.LocaleFallback),
       locale && locale !== Environment.LocaleFallback ? this.loadTable(locale) : undefined,
@@ -61,8 +82,8 @@ export class TranslationService {
     try {
       return String(formatter.format(parameters));
     } catch {
-      // A caller passed fewer parameters than the text uses: show the missing ones as empty.
-      return String(formatter.format(new Proxy({ ...parameters }, withEmptyDefaults)));
+      // The caller passed fewer parameters than the text uses.
+      return String(formatter.format({ ...emptyParameters(formatter.getAst()), ...parameters }));
     }
   }
 

@@ -1,0 +1,168 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs/esm';
+import { readFileSync } from 'node:fs';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { TextParameters, TranslationService } from './translation-service';
+import { TranslationTable } from './translation-table';
+import { TranslationTableLoader } from './translation-table-loader';
+
+const tables: Record<string, TranslationTable> = Object.fromEntries(
+  ['sv-SE', 'nb-NO', 'da-DK', 'en-US'].map((locale) => [
+    locale,
+    JSON.parse(readFileSync(`src/assets/i18n/${locale}.json`, 'utf8')),
+  ]),
+);
+
+class FakeDevicePlatform extends DevicePlatform {
+  constructor(private readonly language: () => Promise<string>) {
+    super();
+  }
+  isPhoneApp = () => true;
+  isIos = () => false;
+  isAndroid = () => true;
+  languageCode = () => this.language();
+}
+
+async function startOn(
+  language: () => Promise<string>,
+  shipped: Record<string, TranslationTable> = tables,
+): Promise<TranslationService> {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DevicePlatform, useValue: new FakeDevicePlatform(language) },
+      {
+        provide: TranslationTableLoader,
+        useValue: { load: async (locale: string) => structuredClone(shipped[locale] ?? {}) },
+      },
+    ],
+  });
+  const translation = TestBed.inject(TranslationService);
+  await translation.init();
+  return translation;
+}
+
+const phoneSaying = (code: string) => startOn(async () => code);
+
+describe('TranslationService', () => {
+  describe('formats texts with their parameters', () => {
+    const bookings = 'errorCode.TOO_MANY_CONCURRENT_BOOKINGS';
+    it.each<[string, string, TextParameters | undefined, string]>([
+      ['en', 'passage.foundPassages', { count: 1 }, '1 passage found'],
+      ['en', 'passage.foundPassages', { count: 2 }, '2 passages found'],
+      ['sv', 'passage.foundPassages', { count: 1 }, '1 passage hittades'],
+      ['sv', 'passage.foundPassages', { count: 2 }, '2 passager hittades'],
+      ['en', 'calendar.minutes.short', { NUM: 1 }, 'min'],
+      ['en', 'calendar.minutes.short', { NUM: 45 }, '45 mins'],
+      ['en', 'passage.beaconDistance', { proximity: 'ProximityImmediate' }, 'Distance: within 1m'],
+      ['en', 'passage.beaconDistance', { proximity: 'ProximityNear' }, 'Distance: within 10m'],
+      ['en', 'passage.beaconDistance', { proximity: 'ProximityFar' }, 'Distance: within 30m'],
+      ['en', 'passage.beaconDistance', { proximity: 'ProximityUnknown' }, 'Distance: within 50m'],
+      [
+        'en',
+        bookings,
+        { perDay: 2, perWeek: 0, total: 10 },
+        'You have too many future bookings (max 2/day,  10 total).',
+      ],
+      [
+        'en',
+        'subscription.terminatedOn',
+        { DATE: '31 March' },
+        'Your subscription will end <strong>31 March</strong>. A confirmation of termination has been emailed to you.',
+      ],
+      // Callers that pass fewer parameters than the text uses.
+      ['en', 'errorCode.TOO_EARLY_TO_BOOK', undefined, 'Not bookable before .'],
+      ['en', bookings, undefined, 'You have too many future bookings (max   ).'],
+      ['en', bookings, { perDay: 2 }, 'You have too many future bookings (max 2/day,  ).'],
+      ['en', 'passage.beaconDistance', {}, 'Distance: within 50m'],
+    ])('%s: %s with %j gives %j', async (code, key, parameters, expected) => {
+      const translation = await phoneSaying(code);
+      expect(translation.instant(key, parameters)).toBe(expected);
+    });
+  });
+
+  describe('chooses the table and the date locale from the phone language', () => {
+    it.each([
+      ['sv', 'sv-SE', 'sv'],
+      ['sv-se', 'sv-SE', 'sv'],
+      ['sv-SE', 'sv-SE', 'sv'],
+      ['no', 'nb-NO', 'nb'],
+      ['nb', 'nb-NO', 'nb'],
+      ['nb-no', 'nb-NO', 'nb'],
+      ['nn-no', 'nb-NO', 'nn'],
+      ['da', 'da-DK', 'da'],
+      ['da-dk', 'da-DK', 'da'],
+      ['en', 'en-US', 'en'],
+      ['en-us', 'en-US', 'en'],
+      ['en-gb', 'en-US', 'en'],
+      ['de', 'en-US', 'en'],
+      ['nn', 'en-US', 'nn'],
+      ['fi-FI', 'en-US', 'en'],
+    ])('%s: texts of %s, dates in %s', async (code, locale, dateLocale) => {
+      const translation = await phoneSaying(code);
+      const menu = tables[locale]['menu'] as TranslationTable;
+      expect(translation.instant('menu.GroupActivityListPage')).toBe(menu['GroupActivityListPage']);
+      expect(translation.languageCode()).toBe(code);
+      expect(document.documentElement.lang).toBe(locale);
+      expect(dayjs.locale()).toBe(dateLocale);
+    });
+
+    it('speaks English when the phone cannot tell its language', async () => {
+      const translation = await startOn(() => Promise.reject(new Error('no device')));
+      expect(translation.instant('cancel')).toBe('Cancel');
+      expect(dayjs.locale()).toBe('en');
+    });
+  });
+
+  describe('resolves keys', () => {
+    it('takes a text missing from the current table from English', async () => {
+      const swedish = structuredClone(tables['sv-SE']);
+      delete (swedish['passage'] as TranslationTable)['welcome'];
+      const translation = await startOn(async () => 'sv', { ...tables, 'sv-SE': swedish });
+      expect(translation.instant('passage.welcome')).toBe('Welcome in');
+      expect(translation.instant('cancel')).toBe('Avbryt');
+    });
+
+    it('shows a key found in no table between "#" and logs each such lookup', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const translation = await phoneSaying('sv');
+      expect(translation.instant('errorCode.NOT_A_CODE')).toBe('#errorCode.NOT_A_CODE#');
+      expect(translation.instant('booking.suspensionReleased')).toBe(
+        '#booking.suspensionReleased#',
+      );
+      expect(errors.mock.calls).toEqual([
+        ["Missing translation for: 'errorCode.NOT_A_CODE'"],
+        ["Missing translation for: 'booking.suspensionReleased'"],
+      ]);
+      errors.mockRestore();
+    });
+
+    it('looks up several keys at once', async () => {
+      const translation = await phoneSaying('da');
+      expect(translation.instantMany(['ok', 'menu.LoginPage'])).toEqual({
+        ok: 'OK',
+        'menu.LoginPage': 'Log ind',
+      });
+    });
+  });
+
+  it('reads the shipped tables, and falls back to English for one that cannot be read', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform(async () => 'nb-NO') },
+      ],
+    });
+    const translation = TestBed.inject(TranslationService);
+    const http = TestBed.inject(HttpTestingController);
+    const started = translation.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    http.expectOne('./assets/i18n/en-US.json').flush(tables['en-US']);
+    http.expectOne('./assets/i18n/nb-NO.json').flush('Not found', { status: 404, statusText: '' });
+    await started;
+    expect(translation.instant('cancel')).toBe('Cancel');
+    http.verify();
+  });
+});
