@@ -59,6 +59,17 @@ test.describe('the back key of the simulated Android phone', () => {
     expect(await quitCount(page)).toBe(0);
   });
 
+  test('an information category opens on top of the current screen, so back returns', async ({
+    page,
+  }) => {
+    await chooseFromMenu(page, 'Opening hours');
+    await expect(page).toHaveURL(/#\/web-category-information$/);
+    await expect(page.locator('ion-title').last()).toHaveText('Opening hours');
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    expect(await quitCount(page)).toBe(0);
+  });
+
   test('logging in on the phone registers it with its push token', async ({ page, demo }) => {
     await logIn(page, MEMBER.email, MEMBER.password);
     await expect(page).toHaveURL(/#\/group-activity-list$/);
