@@ -115,7 +115,7 @@ export class AppShell implements OnInit, AfterViewInit {
   protected readonly selectedWebCategoryId = computed(() => {
     const active = this.navigation.active();
     if (active?.name !== 'WebCategoriesPage') return undefined;
-    return (active.parameters as WebCategoryParameters | undefined)?.webCategory.id;
+    return (active.parameters as Partial<WebCategoryParameters> | undefined)?.webCategory?.id;
   });
 
   ngOnInit(): void {

@@ -22,7 +22,11 @@ const placeholder = () =>
 /** Every screen by name, with its address segment for deep links. */
 export const SCREENS = {
   CalendarSyncPage: { segment: 'calendar-sync-page', RequiresAuth: true, load: placeholder },
-  LoginPage: { segment: 'login', RequiresAuth: false, load: placeholder },
+  LoginPage: {
+    segment: 'login',
+    RequiresAuth: false,
+    load: () => import('./customers/login-page/login-page').then((m) => m.LoginPage),
+  },
   GroupActivityBookingModal: {
     segment: 'group-activity-booking-modal',
     NeedsParameters: true,

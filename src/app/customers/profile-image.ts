@@ -15,11 +15,12 @@ export function profileImageUrl(customer: Customer, accessToken: string | undefi
 
 /**
  * A thumbnail of the customer. The picture is fetched by the image element itself, so the
- * access token travels in the address; an empty input keeps the picture shown.
+ * access token travels in the address; an empty input keeps the picture shown. A picture that
+ * cannot be fetched (the token has expired, say) gives way to the placeholder.
  */
 @Component({
   selector: 'profile-image',
-  template: `<img [src]="imageUrl()" alt="" />`,
+  template: `<img [src]="imageUrl()" alt="" (error)="imageUrl.set(placeholder)" />`,
   styles: `
     :host {
       display: inline-block;
@@ -41,6 +42,7 @@ export class ProfileImage {
   private readonly tokens = inject(TokenService);
 
   readonly customer = input<Customer>();
+  protected readonly placeholder = NO_PROFILE_IMAGE;
 
   protected readonly imageUrl = linkedSignal<Customer | undefined, string>({
     source: this.customer,
