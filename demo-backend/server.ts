@@ -5,11 +5,14 @@ import { Problem, badRequest, notFound } from './http/problem';
 import { Reply, Router } from './http/router';
 import { BASE_PATHS, DemoInstallation } from './installation/demo-installation';
 import { RequestLog } from './request-log';
+import { authRoutes } from './routes/auth-routes';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
+import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
 import { messageRoutes } from './routes/message-routes';
 import { registryRoutes } from './routes/registry-routes';
+import { sessionHookRoutes } from './routes/session-hook-routes';
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 const HANG_MS = 120_000;
@@ -29,10 +32,13 @@ export function createDemoServer(origin: string): DemoServer {
   // Absolute paths outside it: the registry and the test hooks.
   const outside = new Router();
   bootstrapRoutes(backend, installation);
+  authRoutes(backend, installation);
+  customerRoutes(backend, installation);
   groupActivityRoutes(backend, installation);
   messageRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
+  sessionHookRoutes(outside, installation);
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
@@ -80,7 +86,8 @@ export function createDemoServer(origin: string): DemoServer {
         return { status: 405, body: { message: `${method} not allowed` } };
       throw notFound(`No resource at ${url.pathname}`);
     }
-    if (base && path.startsWith('api/ver3/') && request.headers['x-request-source'] !== 'AppGen3') {
+    const fromApp = request.headers['x-request-source'] === 'AppGen3';
+    if (base && path.startsWith('api/ver3/') && !fromApp && !match.options.fetchedByWebView) {
       throw badRequest('X-REQUEST-SOURCE must be "AppGen3"');
     }
     const body = await readJsonBody(request);
@@ -111,6 +118,14 @@ function allowLocalOrigins(request: IncomingMessage, response: ServerResponse): 
 }
 
 function send(response: ServerResponse, reply: Reply): void {
+  if (reply.bytes) {
+    response.writeHead(reply.status, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+      'Cache-Control': 'private, no-store',
+    });
+    response.end(reply.bytes);
+    return;
+  }
   if (reply.body === undefined) {
     response.writeHead(reply.status);
     response.end();

@@ -47,6 +47,14 @@ export class DemoInstallation {
     await this.request.post(`${DEMO}/__demo/business-unit-settings`, { data: { ids, settings } });
   }
 
+  /** The member's stored sessions can no longer be refreshed. */
+  async revokeRefreshTokens(email: string): Promise<void> {
+    const answer = await this.request.post(`${DEMO}/__demo/revoke-refresh-tokens`, {
+      data: { email },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+
   async requests(path?: string): Promise<LoggedRequest[]> {
     const all: LoggedRequest[] = await (await this.request.get(`${DEMO}/__demo/requests`)).json();
     return path ? all.filter((entry) => entry.path.endsWith(path)) : all;
@@ -57,6 +65,11 @@ export class DemoInstallation {
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => localStorage.getItem(`velmora.${name}`), key);
   return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** The refresh token as the browser preview keeps it (it has no protected storage). */
+export async function storedRefreshToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('velmora.credential.refresh_token'));
 }
 
 /** Puts a value in the key-value store before the app starts. */

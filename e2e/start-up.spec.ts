@@ -50,7 +50,7 @@ test.describe('start-up', () => {
   test('a bootstrap that answers after the 10 s limit counts as failed', async ({ page, demo }) => {
     await demo.inject({ path: `/velmora${BOOTSTRAP_PATH}`, kind: 'delay', ms: 12_000, times: 1 });
     await page.goto('/');
-    await expect(page.getByRole('status', { name: 'Starting' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
     await expect(page).toHaveURL(/#\/group-activity-list$/, { timeout: 20_000 });
     const [first, second] = await demo.requests(BOOTSTRAP_PATH);
     const [lookup] = await demo.requests('/OvarnWorld/api/installationInfo');
@@ -72,7 +72,7 @@ test.describe('start-up', () => {
     const gaps = tries.slice(1).map((at, index) => at - tries[index]);
     gaps.slice(1).forEach((gap, index) => expect(gap).toBeGreaterThan(gaps[index] * 1.5));
     expect(await page.locator('ion-toast').count()).toBeLessThanOrEqual(1);
-    await expect(page.getByRole('status', { name: 'Starting' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
 
     await demo.clearFaults();
     await expect(page).toHaveURL(/#\/group-activity-list$/, { timeout: 20_000 });

@@ -1,32 +1,41 @@
 import { DemoRequest } from './demo-request';
 
-/** What a handler answers: a status and a JSON body (undefined for none). */
+/** What a handler answers: a status and a JSON body (undefined for none), or raw bytes. */
 export interface Reply {
   status: number;
   body?: unknown;
+  /** Sent as they are, with `contentType`, in place of a JSON body. */
+  bytes?: Buffer;
+  contentType?: string;
 }
 
 export type Handler = (request: DemoRequest) => Reply | Promise<Reply>;
+
+export interface RouteOptions {
+  /** Fetched by the web view itself (a picture), so without the app's request header. */
+  fetchedByWebView?: boolean;
+}
 
 interface Route {
   method: string;
   segments: string[];
   handler: Handler;
+  options: RouteOptions;
 }
 
 /** Routes by method and a path pattern whose ":name" segments become parameters. */
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method, segments: pattern.split('/').filter(Boolean), handler });
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method, segments: pattern.split('/').filter(Boolean), handler, options });
     return this;
   }
 
   match(
     method: string,
     path: string,
-  ): { handler: Handler; params: Record<string, string> } | undefined {
+  ): { handler: Handler; params: Record<string, string>; options: RouteOptions } | undefined {
     const segments = path.split('/').filter(Boolean);
     for (const route of this.routes) {
       if (route.method !== method || route.segments.length !== segments.length) continue;
@@ -38,7 +47,7 @@ export class Router {
         }
         return segment === segments[index];
       });
-      if (matches) return { handler: route.handler, params };
+      if (matches) return { handler: route.handler, params, options: route.options };
     }
     return undefined;
   }

@@ -1,9 +1,11 @@
 import { UnitBookingRules, seedBookingRules } from './booking-rules';
 import { BookingBook, DemoBooking, seedBookings } from './bookings';
 import { Json, seedBusinessUnits } from './business-units';
+import { DemoCustomer, seedCustomers } from './customers';
 import { clubToday } from './demo-clock';
 import { DemoProduct, seedProducts } from './group-activity-products';
 import { DemoMessages, seedMessages } from './messages';
+import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
 import { DemoActivity, seedTimetable } from './timetable';
 import { seedWebCategories } from './web-categories';
@@ -27,6 +29,8 @@ export class DemoInstallation implements BookingBook {
   bookings: DemoBooking[] = [];
   bookingRules: Record<number, UnitBookingRules> = {};
   messages!: DemoMessages;
+  customers: DemoCustomer[] = [];
+  sessions = new SessionStore();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -44,7 +48,13 @@ export class DemoInstallation implements BookingBook {
     this.bookings = seedBookings(this.activities);
     this.bookingRules = seedBookingRules();
     this.messages = seedMessages(this.businessUnits);
+    this.customers = seedCustomers(this.today);
+    this.sessions = new SessionStore();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
+  }
+
+  customer(id: number): DemoCustomer | undefined {
+    return this.customers.find(({ record }) => record['id'] === id);
   }
 
   /** A business unit as other records name it: {id, name}. */

@@ -1,9 +1,15 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { SCREENS, ScreenName } from './screen-registry';
+
+/** The screen on top of the navigation, with the parameters it was opened with. */
+export interface ActiveScreen {
+  name: ScreenName;
+  parameters: unknown;
+}
 
 /**
  * Opens screens by registry name and tells which one is active. Opening parameters are handed
@@ -14,12 +20,14 @@ export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly parameters = new Map<ScreenName, unknown>();
-  private readonly active = signal<ScreenName | undefined>(undefined);
+  private readonly current = signal<ActiveScreen | undefined>(undefined);
   private markShown!: () => void;
   private readonly isShown = new Promise<void>((resolve) => (this.markShown = resolve));
 
-  /** The screen on top of the navigation. */
-  readonly activeScreen = this.active.asReadonly();
+  /** The screen on top of the navigation; a new value after every navigation. */
+  readonly active = this.current.asReadonly();
+  /** The name of the screen on top. */
+  readonly activeScreen = computed(() => this.current()?.name);
 
   constructor() {
     this.router.events
@@ -27,7 +35,10 @@ export class NavigationService {
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.active.set(screenOf(this.router.routerState.snapshot.root)));
+      .subscribe(() => {
+        const name = screenOf(this.router.routerState.snapshot.root);
+        this.current.set(name && { name, parameters: this.parameters.get(name) });
+      });
   }
 
   /** The first root screen: resolves the promise of `shown()`. */

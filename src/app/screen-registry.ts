@@ -11,6 +11,8 @@ interface ScreenEntry {
   segment: string;
   /** Absent for the two modals and the passage entry screen, which never stand in the stack. */
   RequiresAuth?: boolean;
+  /** Shows nothing sensible when opened without its opening parameters. */
+  NeedsParameters?: true;
   load: () => Promise<Type<unknown>>;
 }
 
@@ -20,24 +22,44 @@ const placeholder = () =>
 /** Every screen by name, with its address segment for deep links. */
 export const SCREENS = {
   CalendarSyncPage: { segment: 'calendar-sync-page', RequiresAuth: true, load: placeholder },
-  LoginPage: { segment: 'login', RequiresAuth: false, load: placeholder },
-  GroupActivityBookingModal: { segment: 'group-activity-booking-modal', load: placeholder },
+  LoginPage: {
+    segment: 'login',
+    RequiresAuth: false,
+    load: () => import('./customers/login-page/login-page').then((m) => m.LoginPage),
+  },
+  GroupActivityBookingModal: {
+    segment: 'group-activity-booking-modal',
+    NeedsParameters: true,
+    load: placeholder,
+  },
   GroupActivityDetailsPage: {
     segment: 'group-activity-details',
     RequiresAuth: false,
+    NeedsParameters: true,
     load: placeholder,
   },
   InformationPage: { segment: 'information-page', RequiresAuth: false, load: placeholder },
   MyPagesPage: { segment: 'my-pages-page', RequiresAuth: true, load: placeholder },
   MyBookingsPage: { segment: 'my-bookings', RequiresAuth: true, load: placeholder },
-  PassageEntryPage: { segment: 'passage-entry', load: placeholder },
-  ReleaseNoshowPage: { segment: 'release-noshow-page', RequiresAuth: true, load: placeholder },
+  PassageEntryPage: { segment: 'passage-entry', NeedsParameters: true, load: placeholder },
+  ReleaseNoshowPage: {
+    segment: 'release-noshow-page',
+    RequiresAuth: true,
+    NeedsParameters: true,
+    load: placeholder,
+  },
   WebCategoryInformationPage: {
     segment: 'web-category-information',
     RequiresAuth: false,
+    NeedsParameters: true,
     load: placeholder,
   },
-  WebCategoriesPage: { segment: 'webcategories', RequiresAuth: false, load: placeholder },
+  WebCategoriesPage: {
+    segment: 'webcategories',
+    RequiresAuth: false,
+    NeedsParameters: true,
+    load: placeholder,
+  },
   GroupActivityFilterModal: { segment: 'group-activity-filter', load: placeholder },
   PassageListPage: { segment: 'passage-list-page', RequiresAuth: false, load: placeholder },
   GroupActivityListPage: { segment: 'group-activity-list', RequiresAuth: false, load: placeholder },
@@ -48,6 +70,12 @@ export type ScreenName = keyof typeof SCREENS;
 export function screenDescriptor(name: ScreenName): ScreenDescriptor {
   const entry: ScreenEntry = SCREENS[name];
   return { Title: name, RequiresAuth: entry.RequiresAuth ?? false };
+}
+
+/** Whether the screen can be opened again as a new root, without its opening parameters. */
+export function reopensWithoutParameters(name: ScreenName): boolean {
+  const entry: ScreenEntry = SCREENS[name];
+  return !entry.RequiresAuth && !entry.NeedsParameters;
 }
 
 export function screenNamed(segment: string): ScreenName | undefined {

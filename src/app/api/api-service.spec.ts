@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { Environment } from '../environment';
 import { ApiService } from './api-service';
 import { Ref } from './entity';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslationService } from '../i18n/translation-service';
 
 describe('ApiService', () => {

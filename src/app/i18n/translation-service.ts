@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import {
   MessageFormatElement,
   isLiteralElement,
@@ -49,6 +49,10 @@ export class TranslationService {
   private current?: CompiledTable;
   private fallback?: CompiledTable;
   private phoneLanguage = '';
+  private readonly loaded = signal(false);
+
+  /** True once the tables are loaded, so texts can be shown. */
+  readonly isReady = this.loaded.asReadonly();
 
   /** Chooses the locale from the phone's language and loads its table and the fallback's. */
   async init(): Promise<void> {
@@ -64,6 +68,7 @@ export class TranslationService {
     this.current = current;
     setDateLocale(this.phoneLanguage);
     this.document.documentElement.lang = locale ?? Environment.LocaleFallback;
+    this.loaded.set(true);
   }
 
   /** The phone's language code as the platform reports it. */

@@ -1,0 +1,42 @@
+import { Router } from '../http/router';
+import { Problem, badRequest } from '../http/problem';
+import { customerByUsername } from '../installation/customers';
+import { DemoInstallation } from '../installation/demo-installation';
+import { passwordMatches } from '../installation/password-hash';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function text(body: unknown, member: string): string {
+  const value = (body as Record<string, unknown> | undefined)?.[member];
+  if (typeof value !== 'string') throw badRequest(`${member} must be a text`);
+  return value;
+}
+
+/** Login, token refresh and password reset. */
+export function authRoutes(router: Router, installation: DemoInstallation): void {
+  router
+    .add('POST', 'api/ver3/auth/login', ({ body }) => {
+      const username = text(body, 'username');
+      const password = text(body, 'password');
+      const customer = customerByUsername(installation.customers, username);
+      if (!customer || !passwordMatches(password, customer.passwordHash)) {
+        throw new Problem(401, { error: 'invalid_grant', message: 'Wrong user name or password' });
+      }
+      if (customer.blocked) throw new Problem(403, { message: 'The account is blocked' });
+      return { status: 200, body: installation.sessions.issue(customer.record['id'] as number) };
+    })
+    .add('POST', 'oauth/access_token', ({ query, body }) => {
+      if (body !== undefined) throw badRequest('The refresh takes no body');
+      if (query.get('grant_type') !== 'refresh_token') {
+        throw badRequest('grant_type must be "refresh_token"');
+      }
+      const answer = installation.sessions.exchange(query.get('refresh_token') ?? '');
+      if (!answer) throw new Problem(401, { error: 'invalid_grant', message: 'Unknown token' });
+      return { status: 200, body: answer };
+    })
+    .add('POST', 'api/ver3/auth/resetpassword', ({ body }) => {
+      if (!EMAIL.test(text(body, 'email'))) throw badRequest('email must be an e-mail address');
+      // The same answer whether or not a member has the address, so it reveals nothing.
+      return { status: 201, body: { message: 'Instructions sent' } };
+    });
+}

@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures';
+import { MEMBER, chooseFromMenu, expectMenuClosed, logIn, openMenu } from './member-session';
+
+test.describe('the back key of the simulated Android phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/?phone=android');
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+  });
+
+  const pressBackKey = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => window.simulatedPhone!.pressBackKey());
+  const quitCount = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => window.simulatedPhone!.state().quitCount);
+
+  test('closes the menu, then dismisses an alert, then goes back, then quits at the root', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await pressBackKey(page);
+    await expectMenuClosed(page);
+
+    await chooseFromMenu(page, 'Log in');
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
+    await expect(prompt).toBeVisible();
+    await pressBackKey(page);
+    await expect(prompt).toBeHidden();
+    await expect(page).toHaveURL(/#\/login$/);
+
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    expect(await quitCount(page)).toBe(0);
+    await pressBackKey(page);
+    await expect.poll(() => quitCount(page)).toBe(1);
+  });
+
+  test('my pages at the root go to the root screen instead of quitting', async ({ page }) => {
+    await logIn(page);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await chooseFromMenu(page, 'My pages');
+    await expect(page).toHaveURL(/#\/my-pages-page$/);
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    expect(await quitCount(page)).toBe(0);
+  });
+
+  test('a web category at the root asks before leaving', async ({ page }) => {
+    await chooseFromMenu(page, 'Memberships');
+    await expect(page).toHaveURL(/#\/webcategories$/);
+    await pressBackKey(page);
+    const ask = page.getByRole('alertdialog', { name: 'Do you want to leave this page?' });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toBeHidden();
+    await expect(page).toHaveURL(/#\/webcategories$/);
+    await pressBackKey(page);
+    await ask.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    expect(await quitCount(page)).toBe(0);
+  });
+
+  test('an information category opens on top of the current screen, so back returns', async ({
+    page,
+  }) => {
+    await chooseFromMenu(page, 'Opening hours');
+    await expect(page).toHaveURL(/#\/web-category-information$/);
+    await expect(page.locator('ion-title').last()).toHaveText('Opening hours');
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    expect(await quitCount(page)).toBe(0);
+  });
+
+  test('logging in on the phone registers it with its push token', async ({ page, demo }) => {
+    await logIn(page, MEMBER.email, MEMBER.password);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await expect
+      .poll(async () => (await demo.requests('/api/ver3/customers/1001/devices')).length)
+      .toBe(1);
+    const [registration] = await demo.requests('/api/ver3/customers/1001/devices');
+    expect(registration.method).toBe('POST');
+  });
+});

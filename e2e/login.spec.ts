@@ -1,0 +1,140 @@
+import { storedRefreshToken } from './demo-installation';
+import { expect, test } from './fixtures';
+import {
+  chooseFromMenu,
+  closeMenu,
+  LOGGED_IN_ENTRIES,
+  LOGGED_OUT_ENTRIES,
+  MEMBER,
+  logIn,
+  menuEntries,
+  openMenu,
+  passwordField,
+} from './member-session';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+});
+
+test('a wrong password is refused and cleared; the right one logs in and fills the menu', async ({
+  page,
+  demo,
+}) => {
+  expect(await menuEntries(await openMenu(page))).toEqual(LOGGED_OUT_ENTRIES);
+  await closeMenu(page);
+
+  await logIn(page, MEMBER.email, 'wrong-password');
+  await expect(page.getByText('Incorrect username or password')).toBeVisible();
+  await expect(passwordField(page)).toHaveValue('');
+  await expect(page.getByLabel('E-mail or customer number')).toHaveValue(MEMBER.email);
+  const submit = page.locator('form').getByRole('button', { name: 'Log in' });
+  await expect(submit).toBeDisabled();
+
+  await passwordField(page).fill(MEMBER.password);
+  await submit.click();
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+
+  const menu = await openMenu(page);
+  expect(await menuEntries(menu)).toEqual(LOGGED_IN_ENTRIES);
+  await expect(menu.getByText(MEMBER.name)).toBeVisible();
+  await expect(menu.getByText(MEMBER.email)).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(menu.locator('profile-image img')).toHaveJSProperty('naturalWidth', 96);
+
+  const [load] = await demo.requests('/api/ver3/customers/1001');
+  expect(load.authorization).toMatch(/^Bearer \S+$/);
+  expect(await demo.requests('/api/ver3/customers/1001/devices')).toEqual([]);
+});
+
+test('the password can be shown while typing', async ({ page }) => {
+  await chooseFromMenu(page, 'Log in');
+  await passwordField(page).fill('secret1');
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Password', exact: true, pressed: false }).click();
+  await expect(passwordField(page)).toHaveAttribute('type', 'text');
+});
+
+test('a reload restores the session; once the tokens are revoked it has expired', async ({
+  page,
+  demo,
+}) => {
+  await logIn(page);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  const firstToken = await storedRefreshToken(page);
+  expect(firstToken).toBeTruthy();
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await expect((await openMenu(page)).getByText(MEMBER.name)).toBeVisible();
+  const [refresh] = await demo.requests('/velmora/oauth/access_token');
+  expect(refresh.query).toEqual({ grant_type: 'refresh_token', refresh_token: firstToken });
+  expect(await storedRefreshToken(page)).not.toBe(firstToken);
+
+  await demo.revokeRefreshTokens(MEMBER.email);
+  await page.reload();
+  const expired = page.getByRole('alertdialog');
+  await expect(expired).toContainText('Your session has expired. Please login again.');
+  await expect(expired.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expired.getByRole('button', { name: 'Close' }).click();
+  await expect(expired).toBeHidden();
+  const menu = await openMenu(page);
+  expect(await menuEntries(menu)).toEqual(LOGGED_OUT_ENTRIES);
+  await expect(menu.getByRole('button', { name: 'Log in' })).toBeVisible();
+  expect(await storedRefreshToken(page)).toBeNull();
+});
+
+test('the expired-session alert opens the login screen on top of the first screen', async ({
+  page,
+  demo,
+}) => {
+  await logIn(page);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await demo.revokeRefreshTokens(MEMBER.email);
+  await page.reload();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+  await passwordField(page).fill(MEMBER.password);
+  await page.locator('form').getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+});
+
+test('a blocked member is refused without the wrong-password text', async ({ page }) => {
+  await logIn(page, 'blocked@velmora.test');
+  await expect(passwordField(page)).toHaveValue('');
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.getByText('Incorrect username or password')).toBeHidden();
+});
+
+test('a password reset is asked for by e-mail and confirmed', async ({ page, demo }) => {
+  await chooseFromMenu(page, 'Log in');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
+  await expect(prompt).toContainText('Instructions for resetting your password will be sent');
+  await prompt.getByPlaceholder('E-mail').fill(MEMBER.email);
+  await prompt.getByRole('button', { name: 'Ok' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Instructions have been sent' });
+  await expect(confirmation).toContainText('We have sent a message to your e-mail address');
+  await confirmation.getByRole('button', { name: 'Close' }).click();
+  await expect(confirmation).toBeHidden();
+  expect(await demo.requests('/api/ver3/auth/resetpassword')).toHaveLength(1);
+});
+
+test.describe('logging out', () => {
+  const cases = [
+    { screen: 'Booked group activities', expected: /#\/group-activity-list$/ },
+    { screen: 'Information', expected: /#\/information-page$/ },
+  ];
+  for (const { screen, expected } of cases) {
+    test(`on ${screen}`, async ({ page }) => {
+      await logIn(page);
+      await expect(page).toHaveURL(/#\/group-activity-list$/);
+      await chooseFromMenu(page, screen);
+      await chooseFromMenu(page, 'Log out');
+      await expect(page).toHaveURL(expected);
+      await expect(page.getByRole('button', { name: 'back' })).toBeHidden();
+      expect(await menuEntries(await openMenu(page))).toEqual(LOGGED_OUT_ENTRIES);
+    });
+  }
+});

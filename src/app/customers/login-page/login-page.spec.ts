@@ -1,0 +1,173 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Subject } from 'rxjs';
+import { SystemSettingsService } from '../../bootstrap/system-settings-service';
+import { TranslationService } from '../../i18n/translation-service';
+import { Customer } from '../../models/customer';
+import { NavigationService } from '../../navigation-service';
+import { CustomerService } from '../customer-service';
+import { LoginPage } from './login-page';
+
+interface AlertOptions {
+  header?: string;
+  inputs?: { name: string; type: string }[];
+  buttons: { text: string; handler?: (values: { email?: string }) => void }[];
+}
+
+describe('LoginPage', () => {
+  let logins: Subject<Customer>[];
+  let resets: { email: string; answer: Subject<HttpResponse<unknown>> }[];
+  let alerts: AlertOptions[];
+  let backs: number;
+  let canGoBack: boolean;
+
+  function open() {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+    const loginEnabled = () =>
+      !(fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+        'ion-button[type="submit"]',
+      )!.disabled;
+    const type = (username: string, password: string) => {
+      page.loginForm.setValue({ username, password });
+      fixture.detectChanges();
+    };
+    return { fixture, page, text, loginEnabled, type };
+  }
+
+  const refused = (status: number) => new HttpErrorResponse({ status, error: { error: 'no' } });
+
+  beforeEach(() => {
+    logins = [];
+    resets = [];
+    alerts = [];
+    backs = 0;
+    canGoBack = true;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CustomerService,
+          useValue: {
+            login: () => {
+              const answer = new Subject<Customer>();
+              logins.push(answer);
+              return answer;
+            },
+            resetPassword: (email: string) => {
+              const answer = new Subject<HttpResponse<unknown>>();
+              resets.push({ email, answer });
+              return answer;
+            },
+          },
+        },
+        { provide: NavigationService, useValue: { back: () => backs++ } },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        {
+          provide: TranslationService,
+          useValue: {
+            instant: (key: string) => key,
+            instantMany: (keys: string[]) => Object.fromEntries(keys.map((key) => [key, key])),
+          },
+        },
+      ],
+    });
+    TestBed.inject(SystemSettingsService).set([{ key: 'loginPlaceholder', value: 'E-mail' }]);
+  });
+
+  it('allows logging in with a user name and a password of at least 6 characters, once at a time', () => {
+    const { fixture, page, loginEnabled, type } = open();
+    expect(page.loginPlaceholder).toBe('E-mail');
+    expect(loginEnabled()).toBe(false);
+    type('maja', '12345');
+    expect(loginEnabled()).toBe(false);
+    type('', '123456');
+    expect(loginEnabled()).toBe(false);
+    type('maja', '123456');
+    expect(loginEnabled()).toBe(true);
+
+    page.signIn();
+    page.signIn();
+    expect(logins).toHaveLength(1);
+    fixture.detectChanges();
+    expect(loginEnabled()).toBe(false);
+  });
+
+  it.each([
+    [401, true],
+    [403, false],
+    [500, false],
+  ])('a login refused with %i clears the password; the failure text shows: %s', (status, shown) => {
+    const { fixture, page, text, type } = open();
+    type('maja', 'wrong-password');
+    page.signIn();
+    logins[0].error(refused(status));
+    fixture.detectChanges();
+    expect(page.loginForm.getRawValue()).toEqual({ username: 'maja', password: '' });
+    expect(page.isOpening()).toBe(false);
+    expect(text().includes('auth.failedToLoginMessage')).toBe(shown);
+  });
+
+  it('after a refusal a good login goes back, and the failure text stays while the screen lives', () => {
+    const { fixture, page, text, type } = open();
+    type('maja', 'wrong-password');
+    page.signIn();
+    logins[0].error(refused(401));
+    type('maja', 'demo1234');
+    page.signIn();
+    logins[1].next(new Customer({ id: 1 }));
+    fixture.detectChanges();
+    expect(backs).toBe(1);
+    expect(text()).toContain('auth.failedToLoginMessage');
+  });
+
+  it('at the root of the navigation a good login leaves the screen on show', () => {
+    canGoBack = false;
+    const { page, type } = open();
+    type('maja', 'demo1234');
+    page.signIn();
+    logins[0].next(new Customer({ id: 1 }));
+    expect(backs).toBe(0);
+  });
+
+  it('the reset prompt sends what was typed, also nothing; only 201 is confirmed', async () => {
+    const { page } = open();
+    await page.forgotPasswordPrompt();
+    expect(page.isOpening()).toBe(false);
+    const [prompt] = alerts;
+    expect(prompt.header).toBe('auth.emailResetPasswordTitle');
+    expect(prompt.inputs).toEqual([expect.objectContaining({ name: 'email', type: 'email' })]);
+    const ok = prompt.buttons.find((button) => button.text === 'ok')!;
+
+    ok.handler!({});
+    expect(resets[0].email).toBe('');
+    resets[0].answer.next(new HttpResponse({ status: 200 }));
+    ok.handler!({ email: 'maja@example.test' });
+    resets[1].answer.next(new HttpResponse({ status: 201 }));
+    await Promise.resolve();
+    expect(alerts.map((alert) => alert.header)).toEqual([
+      'auth.emailResetPasswordTitle',
+      'auth.emailResetPasswordSuccessTitle',
+    ]);
+  });
+
+  it('a reset refused with 401 shows the login failure text', () => {
+    const { fixture, page, text } = open();
+    page.resetPassword('maja@example.test');
+    resets[0].answer.error(refused(401));
+    fixture.detectChanges();
+    expect(text()).toContain('auth.failedToLoginMessage');
+  });
+});

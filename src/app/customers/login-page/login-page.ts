@@ -1,0 +1,159 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { eye, eyeOff } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { HttpStatus } from '../../api/http-status';
+import { SystemSettingsService } from '../../bootstrap/system-settings-service';
+import { TranslatePipe } from '../../i18n/translate-pipe';
+import { TranslationService } from '../../i18n/translation-service';
+import { NavigationService } from '../../navigation-service';
+import { CustomerService } from '../customer-service';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Log in with user name and password, or ask for a password reset by e-mail. */
+@Component({
+  selector: 'login-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonText,
+    TranslatePipe,
+  ],
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  static readonly Title = 'LoginPage';
+  static readonly RequiresAuth = false;
+
+  private readonly customers = inject(CustomerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly outlet = inject(IonRouterOutlet);
+  private readonly alerts = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
+    }),
+  });
+  /** The label of the user-name field: the installation calls it what its members know. */
+  readonly loginPlaceholder = textOrNothing(inject(SystemSettingsService).get('loginPlaceholder'));
+  readonly showPass = signal(false);
+  /** Set by a refusal with 401; stays while the screen lives. */
+  readonly failedLogin = signal(false);
+  readonly isOpening = signal(false);
+  protected readonly formValid = toSignal(
+    this.loginForm.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.loginForm.valid },
+  );
+  protected readonly icons = { eye, eyeOff };
+
+  signIn(): void {
+    if (this.isOpening() || !this.loginForm.valid) return;
+    this.isOpening.set(true);
+    const { username, password } = this.loginForm.getRawValue();
+    this.customers.login({ username, password }).subscribe({
+      next: () => {
+        this.isOpening.set(false);
+        if (this.outlet.canGoBack()) this.navigation.back();
+      },
+      error: (failure: HttpErrorResponse) => {
+        this.isOpening.set(false);
+        this.noteRefusal(failure);
+        this.loginForm.controls.password.reset('');
+      },
+    });
+  }
+
+  showPassword(): void {
+    this.showPass.update((shown) => !shown);
+  }
+
+  async forgotPasswordPrompt(): Promise<void> {
+    this.isOpening.set(true);
+    const text = this.translation.instantMany([
+      'auth.emailResetPasswordTitle',
+      'auth.emailResetPasswordInstructions',
+      'email',
+      'cancel',
+      'ok',
+    ]);
+    const alert = await this.alerts.create({
+      header: text['auth.emailResetPasswordTitle'],
+      message: text['auth.emailResetPasswordInstructions'],
+      inputs: [{ name: 'email', type: 'email', placeholder: text['email'] }],
+      buttons: [
+        { text: text['cancel'], role: 'cancel' },
+        {
+          text: text['ok'],
+          handler: (values: { email?: string }) => this.resetPassword(values.email ?? ''),
+        },
+      ],
+    });
+    await alert.present();
+    this.isOpening.set(false);
+  }
+
+  /** Only 201 means the instructions were sent. */
+  resetPassword(email: string): void {
+    this.customers.resetPassword(email).subscribe({
+      next: (response) => {
+        if (response.status === HttpStatus.CREATED) void this.confirmResetSent();
+      },
+      error: (failure: HttpErrorResponse) => this.noteRefusal(failure),
+    });
+  }
+
+  private noteRefusal(failure: HttpErrorResponse): void {
+    if (failure.status === HttpStatus.UNAUTHORIZED) this.failedLogin.set(true);
+  }
+
+  private async confirmResetSent(): Promise<void> {
+    const text = this.translation.instantMany([
+      'auth.emailResetPasswordSuccessTitle',
+      'auth.emailResetPasswordSuccessMessage',
+      'close',
+    ]);
+    const alert = await this.alerts.create({
+      header: text['auth.emailResetPasswordSuccessTitle'],
+      message: text['auth.emailResetPasswordSuccessMessage'],
+      buttons: [{ text: text['close'], role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}
+
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
