@@ -6,6 +6,7 @@ import { Reply, Router } from './http/router';
 import { BASE_PATHS, DemoInstallation } from './installation/demo-installation';
 import { RequestLog } from './request-log';
 import { authRoutes } from './routes/auth-routes';
+import { bookingRoutes } from './routes/booking-routes';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
 import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
@@ -36,6 +37,7 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   customerRoutes(backend, installation);
   groupActivityRoutes(backend, installation);
   messageRoutes(backend, installation);
+  bookingRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);

@@ -3,10 +3,10 @@ import { BookingBook, DemoBooking, seedBookings } from './bookings';
 import { Json, seedBusinessUnits } from './business-units';
 import { DemoCustomer, seedCustomers } from './customers';
 import { clubToday } from './demo-clock';
-import { SessionStore } from './sessions';
 import { DemoProduct, seedProducts } from './group-activity-products';
 import { largeAddition } from './large-installation';
 import { DemoMessages, seedMessages } from './messages';
+import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
 import { DemoActivity, seedTimetable } from './timetable';
 import { seedWebCategories } from './web-categories';
@@ -27,13 +27,13 @@ export class DemoInstallation implements BookingBook {
   businessUnits: Json[] = [];
   systemSettings: { key: string; value: unknown }[] = [];
   webCategories: Json[] = [];
-  customers: DemoCustomer[] = [];
-  sessions = new SessionStore();
   products: DemoProduct[] = [];
   activities: DemoActivity[] = [];
   bookings: DemoBooking[] = [];
   bookingRules: Record<number, UnitBookingRules> = {};
   messages!: DemoMessages;
+  customers: DemoCustomer[] = [];
+  sessions = new SessionStore();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -46,14 +46,14 @@ export class DemoInstallation implements BookingBook {
     this.businessUnits = seedBusinessUnits(this.today);
     this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
     this.webCategories = seedWebCategories();
-    this.customers = seedCustomers(this.today);
-    this.sessions = new SessionStore();
     this.products = seedProducts();
     this.activities = seedTimetable(this.today, Date.now(), this.products);
     this.bookings = seedBookings(this.activities);
     this.bookingRules = seedBookingRules();
     if (this.options.large) this.enlarge();
     this.messages = seedMessages(this.businessUnits);
+    this.customers = seedCustomers(this.today);
+    this.sessions = new SessionStore();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
   }
 

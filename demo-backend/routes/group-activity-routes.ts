@@ -1,3 +1,4 @@
+import { pathId } from '../http/path-id';
 import { Router } from '../http/router';
 import { badRequest, notFound } from '../http/problem';
 import { DemoInstallation } from '../installation/demo-installation';
@@ -5,11 +6,6 @@ import { productJson } from '../installation/group-activity-products';
 import { activityJson } from '../installation/timetable';
 
 const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
-
-function integer(value: string, what: string): number {
-  if (!/^\d+$/.test(value)) throw badRequest(`${what} must be an id`);
-  return Number(value);
-}
 
 function instant(query: URLSearchParams, name: string): number {
   const value = query.get(name) ?? '';
@@ -22,7 +18,7 @@ function instant(query: URLSearchParams, name: string): number {
 /** The timetable: a unit's activities starting in a period, one activity, and its class. */
 export function groupActivityRoutes(router: Router, installation: DemoInstallation): void {
   function unitId(id: string): number {
-    const unit = integer(id, 'The business unit');
+    const unit = pathId(id, 'The business unit');
     if (!installation.businessUnits.some((candidate) => candidate['id'] === unit)) {
       throw notFound(`No business unit ${unit}`);
     }
@@ -49,7 +45,7 @@ export function groupActivityRoutes(router: Router, installation: DemoInstallati
     })
     .add('GET', 'api/ver3/businessunits/:unitId/groupactivities/:id', ({ params }) => {
       const unit = unitId(params['unitId']);
-      const id = integer(params['id'], 'The activity');
+      const id = pathId(params['id'], 'The activity');
       const activity = installation.activities.find(
         (candidate) => candidate.id === id && candidate.unitId === unit,
       );
@@ -57,7 +53,7 @@ export function groupActivityRoutes(router: Router, installation: DemoInstallati
       return { status: 200, body: json(activity) };
     })
     .add('GET', 'api/ver3/products/groupactivities/:id', ({ params }) => {
-      const id = integer(params['id'], 'The product');
+      const id = pathId(params['id'], 'The product');
       const product = installation.products.find((candidate) => candidate.id === id);
       if (!product) throw notFound(`No group activity product ${id}`);
       return { status: 200, body: productJson(product, (unit) => installation.unitRef(unit)) };

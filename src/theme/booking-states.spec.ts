@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { BookingState, getBookingStateStyle } from '../app/group-activities/booking-state';
 
 /** The colours of one scheme's map in the theme file, by style name. */
 function scheme(name: 'light' | 'dark'): Map<string, string> {
@@ -22,26 +23,21 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const STYLES = [
-  'state-bookable',
-  'state-bookable_waitinglist',
-  'state-booked',
-  'state-cancelled',
-  'state-full',
-  'state-on_waitinglist',
-  'state-only_dropin',
-];
+/** Every style name the booking state gives. */
+const STYLES = Object.values(BookingState)
+  .filter((state) => typeof state === 'number')
+  .map(getBookingStateStyle);
 
 describe('booking-state colours', () => {
   it.each([
     ['light', '#ffffff', '#ffffff'],
     ['dark', '#000000', '#121212'],
   ] as const)(
-    '%s: seven different colours; text on each and each on the page meet WCAG AA',
+    '%s: a colour of its own for every state; text on each and each on the page meet WCAG AA',
     (name, text, page) => {
       const colours = scheme(name);
       expect([...colours.keys()]).toEqual(STYLES);
-      expect(new Set(colours.values()).size).toBe(7);
+      expect(new Set(colours.values()).size).toBe(STYLES.length);
       for (const colour of colours.values()) {
         expect(contrast(colour, text)).toBeGreaterThanOrEqual(4.5);
         expect(contrast(colour, page)).toBeGreaterThanOrEqual(3);

@@ -1,0 +1,281 @@
+import { APIRequestContext } from '@playwright/test';
+import { clubDateTime, clubToday } from '../demo-backend/installation/demo-clock';
+import { SCENARIO } from '../demo-backend/installation/timetable';
+import { BACKEND, DemoInstallation } from './demo-installation';
+import { MEMBER } from './member-session';
+import { expect, test } from './fixtures';
+
+const API = `${BACKEND}/api/ver3`;
+const APP = { 'X-REQUEST-SOURCE': 'AppGen3' };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A demo member's view of the backend, logged in with the demo password. */
+async function logIn(request: APIRequestContext, email: string) {
+  const login = await request.post(`${API}/auth/login`, {
+    headers: APP,
+    data: { username: email, password: MEMBER.password },
+  });
+  expect(login.ok()).toBe(true);
+  const { access_token, username } = await login.json();
+  const headers = { ...APP, Authorization: `Bearer ${access_token}` };
+  const bookings = `${API}/customers/${username}/bookings/groupactivities`;
+  return {
+    id: Number(username),
+    headers,
+    bookings: async () => (await request.get(bookings, { headers })).json(),
+    book: (groupActivity: number, allowWaitingList = true) =>
+      request.post(bookings, { headers, data: { groupActivity, allowWaitingList } }),
+    cancel: (id: number, bookingType: string) =>
+      request.delete(`${bookings}/${id}`, { headers, params: { bookingType } }),
+    update: (changes: object) =>
+      request.put(`${API}/customers/${username}`, { headers, data: changes }),
+  };
+}
+
+async function activity(request: APIRequestContext, unit: number, id: number) {
+  const answer = await request.get(`${API}/businessunits/${unit}/groupactivities/${id}`, {
+    headers: APP,
+  });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+// Every request test starts from the seed.
+test.beforeEach(async ({ request }) => new DemoInstallation(request).reset());
+
+test.describe('demo installation: timetable and messages', () => {
+  test('every unit has 6 to 12 classes a day for three weeks, only those starting in the period', async ({
+    request,
+  }) => {
+    // The club's own days, whatever the zone of the machine running the tests.
+    const start = new Date(clubDateTime(clubToday(), '00:00'));
+    const clubDay = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' });
+    for (const unit of [1, 2, 3]) {
+      const stop = new Date(start.getTime() + 21 * DAY_MS - 1);
+      const answer = await request.get(
+        `${API}/businessunits/${unit}/groupactivities?period.start=${start.toISOString()}&period.stop=${stop.toISOString()}`,
+        { headers: APP },
+      );
+      const list: { duration: { start: string }; businessUnit: { id: number } }[] =
+        await answer.json();
+      const perDay = new Map<string, number>();
+      for (const entry of list) {
+        const time = Date.parse(entry.duration.start);
+        expect(time).toBeGreaterThanOrEqual(start.getTime());
+        expect(time).toBeLessThanOrEqual(stop.getTime());
+        expect(entry.businessUnit.id).toBe(unit);
+        const day = clubDay.format(time);
+        perDay.set(day, (perDay.get(day) ?? 0) + 1);
+      }
+      expect(perDay.size).toBe(21);
+      for (const count of perDay.values()) {
+        expect(count).toBeGreaterThanOrEqual(6);
+        expect(count).toBeLessThanOrEqual(12);
+      }
+    }
+  });
+
+  test('a malformed or reversed period is refused', async ({ request }) => {
+    const now = new Date().toISOString();
+    const later = new Date(Date.now() + DAY_MS).toISOString();
+    for (const query of [
+      `period.start=${later}&period.stop=${now}`,
+      `period.start=tomorrow&period.stop=${later}`,
+      `period.stop=${later}`,
+    ]) {
+      const answer = await request.get(`${API}/businessunits/1/groupactivities?${query}`, {
+        headers: APP,
+      });
+      expect(answer.status()).toBe(400);
+      expect((await answer.json()).errorCode).toBe('INVALID_INPUT');
+    }
+  });
+
+  test('classes, descriptions and terms read as the app expects', async ({ request }) => {
+    const dropIn = await activity(request, 1, SCENARIO.onlyDropIn);
+    expect(dropIn.slots).toEqual({
+      total: 22,
+      totalBookable: 18,
+      reservedForDropin: 4,
+      leftToBook: 0,
+      hasWaitingList: false,
+      inWaitingList: 0,
+    });
+    const product = await (
+      await request.get(`${API}/products/groupactivities/${dropIn.groupActivityProduct.id}`, {
+        headers: APP,
+      })
+    ).json();
+    expect(product.name).toBe('Yin Yoga');
+    expect(product.description).toContain('<a href=');
+
+    const terms = async (type: string, unit: number) =>
+      (
+        await request.get(`${API}/messages/${type}`, {
+          headers: APP,
+          params: { businessUnit: unit },
+        })
+      ).json();
+    expect(await terms('bookingTerms', 2)).toEqual([]);
+    const [registration] = await terms('registrationTerms', 1);
+    expect(registration).toMatchObject({ businessUnit: { id: 1 }, title: expect.any(String) });
+    expect(registration.body).toContain('<p>');
+    expect(await terms('appInfo', 3)).toHaveLength(1);
+    const unknown = await request.get(`${API}/messages/news`, {
+      headers: APP,
+      params: { businessUnit: 1 },
+    });
+    expect(unknown.status()).toBe(404);
+  });
+});
+
+test.describe('demo installation: booking rules', () => {
+  test('the backend chooses a place or a queue place, and a cancelled place moves the queue up', async ({
+    request,
+  }) => {
+    const member = await logIn(request, 'member@velmora.test');
+    const newcomer = await logIn(request, 'new@velmora.test');
+    expect((await newcomer.update({ acceptedBookingTerms: true })).ok()).toBe(true);
+
+    const place = await member.book(SCENARIO.lastPlace);
+    expect(place.status()).toBe(201);
+    const booked = await place.json();
+    expect(booked).toMatchObject({
+      type: 'groupActivityBooking',
+      groupActivity: { id: SCENARIO.lastPlace },
+      customer: { id: member.id, firstName: 'Maja' },
+    });
+    expect(booked.groupActivityBooking.orderId).toBeGreaterThan(0);
+
+    const refused = await newcomer.book(SCENARIO.lastPlace, false);
+    expect(await refused.json()).toEqual({ errorCode: 'NO_FREE_SLOTS_AVAILABLE' });
+    const queued = await (await newcomer.book(SCENARIO.lastPlace)).json();
+    expect(queued).toMatchObject({
+      type: 'waitingListBooking',
+      waitingListBooking: { waitingListPosition: 1 },
+    });
+    expect((await activity(request, 1, SCENARIO.lastPlace)).slots).toMatchObject({
+      leftToBook: 0,
+      inWaitingList: 1,
+    });
+
+    const cancelled = await member.cancel(booked.groupActivityBooking.id, 'groupActivityBooking');
+    expect(cancelled.status()).toBe(204);
+    expect((await activity(request, 1, SCENARIO.lastPlace)).slots).toMatchObject({
+      leftToBook: 0,
+      inWaitingList: 0,
+    });
+    const [promoted] = await newcomer.bookings();
+    expect(promoted).toMatchObject({
+      type: 'groupActivityBooking',
+      groupActivity: { id: SCENARIO.lastPlace },
+    });
+  });
+
+  test('the demo member is refused with the error code and its parameters', async ({ request }) => {
+    const member = await logIn(request, 'member@velmora.test');
+    const notYet = await activity(request, 1, SCENARIO.notBookableYet);
+    const cases: [number, number, object][] = [
+      [SCENARIO.fullWithQueue, 409, { errorCode: 'ALREADY_ON_WAITING_LIST' }],
+      [SCENARIO.booked, 409, { errorCode: 'ALREADY_BOOKED' }],
+      [SCENARIO.onlyDropIn, 409, { errorCode: 'NO_FREE_SLOTS_AVAILABLE' }],
+      [SCENARIO.full, 409, { errorCode: 'NO_FREE_SLOTS_AVAILABLE' }],
+      [SCENARIO.cancelled, 409, { errorCode: 'CANNOT_BOOK_CANCELLED_ACTIVITY' }],
+      [
+        SCENARIO.notBookableYet,
+        409,
+        {
+          errorCode: 'TOO_EARLY_TO_BOOK',
+          earliestTimepoint: new Date(
+            Date.parse(notYet.duration.start) - 14 * DAY_MS,
+          ).toISOString(),
+        },
+      ],
+      [SCENARIO.tooLateToBook, 409, { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: 15 }],
+      [
+        SCENARIO.tooLateForQueue,
+        409,
+        { errorCode: 'TOO_LATE_TO_BOOK_WAITING_LIST', minutesBefore: 60 },
+      ],
+      [SCENARIO.clashesWithBooked, 409, { errorCode: 'BOOKING_CLASHES_WITH_OTHER_BOOKING' }],
+      [
+        SCENARIO.thirdOfTheDay,
+        409,
+        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 0 },
+      ],
+      [
+        SCENARIO.fourthOfTheWeek,
+        409,
+        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 0, perWeek: 3, total: 10 },
+      ],
+      [SCENARIO.seniorsOnly, 403, { errorCode: 'BOOKING_NOT_ALLOWED' }],
+    ];
+    for (const [id, status, body] of cases) {
+      const answer = await member.book(id);
+      expect({ id, status: answer.status(), body: await answer.json() }).toEqual({
+        id,
+        status,
+        body,
+      });
+    }
+    const malformed = await request.post(`${API}/customers/${member.id}/bookings/groupactivities`, {
+      headers: member.headers,
+      data: { groupActivity: 'Spinning' },
+    });
+    expect(malformed.status()).toBe(400);
+    expect((await malformed.json()).errorCode).toBe('INVALID_INPUT');
+  });
+
+  test('cancelling: the minutes limit, the rule in words, and the queue', async ({ request }) => {
+    const member = await logIn(request, 'member@velmora.test');
+    const held: { type: string; groupActivity: { id: number }; [inner: string]: unknown }[] =
+      await member.bookings();
+    const idOf = (activityId: number) => {
+      const booking = held.find((entry) => entry.groupActivity.id === activityId)!;
+      return (booking[booking.type] as { id: number }).id;
+    };
+    const tooLate = await member.cancel(idOf(SCENARIO.tooLateToCancel), 'groupActivityBooking');
+    expect(await tooLate.json()).toEqual({ errorCode: 'TOO_LATE_TO_CANCEL', minutesBefore: 120 });
+    const byRule = await member.cancel(
+      idOf(SCENARIO.tooLateToCancelByRule),
+      'groupActivityBooking',
+    );
+    expect(await byRule.json()).toEqual({
+      errorCode: 'TOO_LATE_TO_CANCEL_RULE',
+      latestLocalized: '3 timer',
+    });
+
+    const queued = held.find((entry) => entry.groupActivity.id === SCENARIO.fullWithQueue)!;
+    expect(queued).toMatchObject({
+      type: 'waitingListBooking',
+      waitingListBooking: { waitingListPosition: 3 },
+    });
+    expect(
+      (await member.cancel(idOf(SCENARIO.fullWithQueue), 'groupActivityBooking')).status(),
+    ).toBe(404);
+    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'place')).status()).toBe(400);
+    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'waitingListBooking')).status()).toBe(
+      204,
+    );
+    expect((await activity(request, 1, SCENARIO.fullWithQueue)).slots.inWaitingList).toBe(4);
+  });
+
+  test('terms, suspension and someone else’s bookings', async ({ request }) => {
+    const newcomer = await logIn(request, 'new@velmora.test');
+    expect(await (await newcomer.book(SCENARIO.lastPlace)).json()).toEqual({
+      errorCode: 'BOOKING_TERMS_NOT_ACCEPTED',
+    });
+    expect((await newcomer.book(SCENARIO.bergenBookable)).status()).toBe(201);
+
+    const suspended = await logIn(request, 'suspended@velmora.test');
+    for (const id of [SCENARIO.lastPlace, SCENARIO.bergenBookable, SCENARIO.fourthOfTheWeek]) {
+      const answer = await suspended.book(id);
+      expect(answer.status()).toBe(403);
+      expect(await answer.json()).toEqual({ errorCode: 'TOO_MANY_NOSHOWS' });
+    }
+
+    const memberBookings = `${API}/customers/1001/bookings/groupactivities`;
+    expect((await request.get(memberBookings, { headers: APP })).status()).toBe(401);
+    expect((await request.get(memberBookings, { headers: newcomer.headers })).status()).toBe(403);
+  });
+});
