@@ -14,6 +14,22 @@ export interface ActivityJson {
   groupActivityProduct: { id: number; name: string };
 }
 
+/** One activity as the demo backend answers it. */
+export async function activityOf(
+  request: APIRequestContext,
+  unitId: number,
+  id: number,
+): Promise<ActivityJson> {
+  const answer = await request.get(
+    `${BACKEND}/api/ver3/businessunits/${unitId}/groupactivities/${id}`,
+    {
+      headers: { 'X-REQUEST-SOURCE': 'AppGen3' },
+    },
+  );
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
 /** A unit's activities as the demo backend answers them, from now for `days` days. */
 export async function activitiesOf(
   request: APIRequestContext,
@@ -56,6 +72,31 @@ export const cardNamed = (page: Page, name: string): Locator =>
 /** A segment of the filter modal, by the name of its tab. */
 export const segment = (page: Page, name: string) =>
   filterModal(page).locator('ion-segment-button', { has: page.getByRole('tab', { name }) });
+
+/** The club's clock time of a moment: "18:00". */
+export function clubTime(at: string): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Europe/Stockholm',
+  }).format(new Date(at));
+}
+
+/** The card of an activity: its start time, its name and its first instructor. */
+export function cardOf(page: Page, activity: ActivityJson): Locator {
+  return cards(page)
+    .filter({ has: page.locator('.start', { hasText: clubTime(activity.duration.start) }) })
+    .filter({ has: page.locator('.name', { hasText: new RegExp(`^${activity.name}$`) }) })
+    .filter({ hasText: activity.instructors[0]?.name ?? '' });
+}
+
+/** Scrolls the list down until the activity's card shows. */
+export async function scrollToCard(page: Page, activity: ActivityJson): Promise<Locator> {
+  const card = cardOf(page, activity);
+  await scrollUntil(page, async () => (await card.count()) > 0);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
 
 /** Ticks the named units in the open filter modal (on its unit segment) and taps Filter. */
 export async function chooseFacilities(page: Page, names: string[]): Promise<void> {

@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { TranslationService } from '../i18n/translation-service';
 import { Booking } from './booking';
 import { GroupActivity } from './group-activity';
-import { GroupActivityBookingModal } from './group-activity-booking-modal/group-activity-booking-modal';
+import {
+  GroupActivityBookingModal,
+  bookingDialogTitle,
+} from './group-activity-booking-modal/group-activity-booking-modal';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 
 interface ModalParameters {
@@ -22,6 +26,7 @@ interface ModalParameters {
 export class BookingAlertService {
   private readonly modals = inject(ModalController);
   private readonly bookingService = inject(GroupActivityBookingService);
+  private readonly translation = inject(TranslationService);
 
   async confirmBooking(
     groupActivity: GroupActivity,
@@ -54,6 +59,7 @@ export class BookingAlertService {
       component: GroupActivityBookingModal,
       componentProps: { ...parameters },
       cssClass: 'booking-dialog',
+      htmlAttributes: { 'aria-label': this.translation.instant(bookingDialogTitle(parameters)) },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();

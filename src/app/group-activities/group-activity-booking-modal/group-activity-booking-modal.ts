@@ -14,6 +14,15 @@ export function getNameString(records: readonly { name?: string }[] | undefined)
   return (records ?? []).map((record) => record.name).join(', ');
 }
 
+/** The heading's key for the opening parameters; it names the dialog for screen readers too. */
+export function bookingDialogTitle(parameters: {
+  booking?: Booking;
+  waitingList?: boolean;
+}): string {
+  if (parameters.booking) return 'booking.wantToUnbook';
+  return parameters.waitingList ? 'booking.wantToBookWaitingList' : 'booking.wantToBook';
+}
+
 /**
  * Asks the member to confirm a booking, a waiting-list booking or a cancellation. Closes with
  * true on confirmation and false on cancel; closed any other way it has no value.
@@ -61,8 +70,7 @@ export class GroupActivityBookingModal implements OnInit {
   }
 
   getTitle(): string {
-    if (this.booking) return 'booking.wantToUnbook';
-    return this.waitingList ? 'booking.wantToBookWaitingList' : 'booking.wantToBook';
+    return bookingDialogTitle(this);
   }
 
   /** "Book" also for a waiting-list place. */
