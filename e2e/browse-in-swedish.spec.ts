@@ -1,0 +1,61 @@
+import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
+import { cards, dayHeaders, filterModal, list } from './group-activities';
+import { MEMBER } from './member-session';
+
+test.use({ locale: 'sv-SE' });
+
+test('a Swedish phone browses, opens a class, logs in and sees the bookings in Swedish', async ({
+  page,
+  demo,
+}) => {
+  await demo.reset();
+  await page.goto('/');
+  await expect(list(page).getByText('Välj minst en anläggning')).toBeVisible();
+  await list(page).getByRole('button', { name: 'Välj anläggning' }).click();
+  await expect(filterModal(page).getByText('Sverige')).toBeVisible();
+  await expect(filterModal(page).getByPlaceholder('Sök anläggning')).toBeVisible();
+  await expectAccessible(page, 'the filter modal in Swedish');
+  await filterModal(page).getByRole('checkbox', { name: 'Velmora Södermalm' }).click();
+  await filterModal(page).getByRole('button', { name: 'Filtrera' }).click();
+
+  await expect(dayHeaders(page).first()).toHaveText(
+    /^(måndag|tisdag|onsdag|torsdag|fredag|lördag|söndag) \d{1,2} [a-zåäö]+$/,
+  );
+  await expect(list(page).getByPlaceholder('Sök')).toBeVisible();
+  await expect(cards(page).first()).toContainText(/min/);
+  await expectAccessible(page, 'the list in Swedish');
+
+  const bookable = cards(page)
+    .filter({ has: page.getByRole('button', { name: 'Boka', exact: true }) })
+    .last();
+  await bookable.locator('.about').click();
+  const details = page.locator('group-activity-details-page');
+  await expect(details.getByRole('button', { name: 'Beskrivning' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Boka' })).toBeVisible();
+  await expectAccessible(page, 'the details screen in Swedish');
+
+  await details.getByRole('button', { name: 'Boka' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+  await page.locator('input').and(page.getByLabel('Lösenord')).fill(MEMBER.password);
+  await page.locator('form').getByRole('button', { name: 'Logga in' }).click();
+  // Logged in, the member is back where the login was asked for.
+  await expect(page).toHaveURL(/#\/group-activity-details$/);
+  await details.getByRole('button', { name: 'Tillbaka' }).click();
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: /^(menu|meny)$/i })
+    .click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Bokade pass' }).click();
+  const bookings = page.locator('my-bookings-page');
+  await expect(bookings.locator('ion-title')).toHaveText('Bokade pass');
+  await expect(bookings.getByRole('button', { name: 'Boka fler' })).toBeVisible();
+  await bookings.getByRole('button', { name: 'Avboka' }).first().click();
+  await expect(
+    page.locator('group-activity-booking-modal').getByRole('heading', { name: 'Vill du avboka?' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the cancel confirmation in Swedish');
+});
