@@ -46,6 +46,9 @@ async function startOn(
 const phoneSaying = (code: string) => startOn(async () => code);
 
 describe('TranslationService', () => {
+  // The date locale is the library's global: later spec files expect the English default.
+  afterEach(() => dayjs.locale('en'));
+
   describe('formats texts with their parameters', () => {
     const bookings = 'errorCode.TOO_MANY_CONCURRENT_BOOKINGS';
     it.each<[string, string, TextParameters | undefined, string]>([
