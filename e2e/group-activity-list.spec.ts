@@ -166,6 +166,35 @@ test.describe('the group activity list', () => {
     await expect(page.locator('ion-datetime')).toHaveCount(0);
   });
 
+  test('a day header opens the date picker only while it is pinned at the top, or is the first', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM, BERGEN));
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await scrollUntil(page, async () => (await dayHeaders(page).count()) > 1);
+    const second = dayHeaders(page).nth(1);
+    await second.click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+
+    // Scroll into the second day, so that its header stays pinned above its cards.
+    await list(page)
+      .locator('ion-content')
+      .evaluate(
+        async (content, top) => {
+          const scroller = await (
+            content as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTop = top;
+        },
+        await second.evaluate((header) => header.parentElement!.offsetTop + 300),
+      );
+    await expect(second).toHaveAttribute('role', 'button');
+    await second.click();
+    await expect(page.locator('ion-datetime')).toBeVisible();
+  });
+
   test('the browser date picker answers with the tapped day', async ({ page }) => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
     await page.goto('/');

@@ -136,7 +136,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
-  private readonly dayGroups = viewChildren<ElementRef<HTMLElement>>('dayGroup');
+  private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
 
   readonly today: Dayjs = dayjs();
   selectedDate: Dayjs = this.today;

@@ -49,7 +49,7 @@ defineDatetime();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatePickerModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly calendar = viewChild.required<ElementRef<CalendarElement>>('calendar');
 
   /** Set by the opener before the dialog shows. */
@@ -67,7 +67,7 @@ export class DatePickerModal implements OnInit {
   }
 
   protected cancel(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.modals.dismiss(undefined, 'cancel');
   }
 
   /** A tapped day counts only once confirmed, as with the calendar's own buttons. */
@@ -75,6 +75,6 @@ export class DatePickerModal implements OnInit {
     const calendar = this.calendar().nativeElement;
     await calendar.confirm();
     const value = calendar.value;
-    void this.modal.dismiss(typeof value === 'string' ? value.slice(0, 10) : this.day(), 'done');
+    void this.modals.dismiss(typeof value === 'string' ? value.slice(0, 10) : this.day(), 'done');
   }
 }
