@@ -261,6 +261,18 @@ test.describe('demo installation: booking rules', () => {
   });
 
   test('terms, suspension and someone else’s bookings', async ({ request }) => {
+    const member = await logIn(request, 'member@velmora.test');
+    const { acceptedRegistrationTerms } = await (
+      await request.get(`${API}/customers/${member.id}`, { headers: member.headers })
+    ).json();
+    const { businessUnits } = await (
+      await request.get(`${API}/services/bootstrapdata?type=app`, { headers: APP })
+    ).json();
+    const cutOff = businessUnits[0].settings.requireAcceptRegTermsIfNotDoneAfter;
+    expect(businessUnits[0].settings.useGdprTools).toBe(true);
+    // Accepted before Södermalm revised its terms, so asked again there.
+    expect(Date.parse(acceptedRegistrationTerms)).toBeLessThan(Date.parse(cutOff));
+
     const newcomer = await logIn(request, 'new@velmora.test');
     expect(await (await newcomer.book(SCENARIO.lastPlace)).json()).toEqual({
       errorCode: 'BOOKING_TERMS_NOT_ACCEPTED',
