@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, of, tap, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
 import { JsonObject } from '../api/json';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { SystemSettingsService } from '../../bootstrap/system-settings-service';
 import { Booking } from '../booking';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject, of } from 'rxjs';
 import { JsonObject } from '../../api/json';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';

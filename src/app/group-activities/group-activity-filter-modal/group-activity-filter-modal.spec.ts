@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { AppEvents } from '../../app-events';

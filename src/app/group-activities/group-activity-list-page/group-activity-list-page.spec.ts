@@ -1,11 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Dayjs } from 'dayjs/esm';
 import { DatePickerRequest, NativeDatePicker, dayAtTimeOf } from './native-date-picker';
 
