@@ -2,7 +2,7 @@ import { UnitBookingRules } from './booking-rules';
 import { Json } from './business-units';
 import { addDays, clubDateTime } from './demo-clock';
 import { DemoProduct } from './group-activity-products';
-import { DemoActivity, MINUTE_MS, OTHER_MEMBER, TIMETABLE_DAYS } from './timetable';
+import { DemoActivity, OTHER_MEMBER, TIMETABLE_DAYS, newActivity } from './timetable';
 
 /** What the large installation adds to the seed, for measuring the app with many facilities. */
 const TOWNS: [string, 'SE' | 'NO'][] = [
@@ -99,22 +99,17 @@ function occurrence(
   product: DemoProduct,
   serial: number,
 ): DemoActivity {
-  const start = Date.parse(clubDateTime(date, time));
   const instructor = { id: unitId * 100 + (serial % 4), name: `Instructor ${(serial % 4) + 1}` };
-  return {
-    id: 1_000_000 + unitId * 10_000 + serial,
+  const room = { id: unitId * 100 + 50, name: 'Stora salen' };
+  const start = Date.parse(clubDateTime(date, time));
+  const activity = newActivity(
+    1_000_000 + unitId * 10_000 + serial,
     unitId,
     product,
-    name: product.name,
     start,
-    end: start + product.minutes * MINUTE_MS,
-    bookable: product.places,
-    reservedForDropin: null,
-    hasWaitingList: product.waitingList,
-    cancelled: false,
-    rooms: [{ id: unitId * 100 + 50, name: 'Stora salen' }],
-    instructors: [{ ...instructor, isSubstitute: false }],
-    places: Array.from({ length: serial % product.places }, () => OTHER_MEMBER),
-    waitingList: [],
-  };
+    room,
+    instructor,
+  );
+  activity.places = Array.from({ length: serial % product.places }, () => OTHER_MEMBER);
+  return activity;
 }

@@ -169,6 +169,18 @@ function occurrence(
 ): DemoActivity {
   const staff = STAFF[unitId];
   const instructor = staff.instructors[index % staff.instructors.length];
+  return newActivity(id, unitId, product, start, roomFor(product, staff), instructor);
+}
+
+/** An occurrence of a product with one room and its regular instructor, nobody booked yet. */
+export function newActivity(
+  id: number,
+  unitId: number,
+  product: DemoProduct,
+  start: number,
+  room: Json,
+  instructor: Json,
+): DemoActivity {
   return {
     id,
     unitId,
@@ -180,7 +192,7 @@ function occurrence(
     reservedForDropin: null,
     hasWaitingList: product.waitingList,
     cancelled: false,
-    rooms: [roomFor(product, staff)],
+    rooms: [room],
     instructors: [{ ...instructor, isSubstitute: false }],
     places: [],
     waitingList: [],
