@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
+import { appOrigin, demoOrigin } from './scripts/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +11,7 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:8100',
+    baseURL: appOrigin,
     locale: 'en-US',
     timezoneId: 'Europe/Stockholm',
     launchOptions: {
@@ -29,13 +30,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-backend/main.ts',
-      url: 'http://127.0.0.1:8200/OvarnWorld/api/installationInfo?shortname=velmora',
-      reuseExistingServer: !process.env['CI'],
+      url: `${demoOrigin}/OvarnWorld/api/installationInfo?shortname=velmora`,
+      // A server already on the port is someone else's: fail rather than test against it.
+      reuseExistingServer: false,
     },
     {
       command: 'node scripts/serve.mjs',
-      url: 'http://127.0.0.1:8100',
-      reuseExistingServer: !process.env['CI'],
+      url: appOrigin,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -1,15 +1,16 @@
 // `npm run bench`: the built app (dist/) in headless Chromium against the large demo
 // installation. Prints medians over several runs of choosing every facility in the filter and
 // of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
-// Build first (`npm run build`); the app and the demo backend take ports 8100 and 8200.
-import { spawn } from 'node:child_process';
+// Build first (`npm run build`); the app and the demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { existsSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
+import { startServers, waitFor } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const APP = 'http://127.0.0.1:8100';
-const DEMO = 'http://127.0.0.1:8200';
+const APP = appOrigin;
+const DEMO = demoOrigin;
 const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 
 if (!existsSync('dist/velmora/browser/index.html')) {
@@ -17,39 +18,13 @@ if (!existsSync('dist/velmora/browser/index.html')) {
   process.exit(1);
 }
 
-const servers = [
-  spawn('npx', ['tsx', 'demo-backend/main.ts'], {
-    detached: true,
-    env: { ...process.env, DEMO_LARGE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-  spawn('node', ['scripts/serve.mjs'], {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
-];
-/** Each server runs in a process group of its own, so that its children stop with it. */
-const stopServers = () =>
-  servers.forEach((server) => {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  });
-process.on('exit', stopServers);
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
+const { stop: stopServers } = startServers(
+  [
+    ['npx', 'tsx', 'demo-backend/main.ts'],
+    ['node', 'scripts/serve.mjs'],
+  ],
+  { env: { ...process.env, DEMO_LARGE: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+);
 
 async function activityRequests() {
   const log = await (await fetch(`${DEMO}/__demo/requests`)).json();

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
+import { demoOrigin } from '../scripts/ports.mjs';
 
-export const DEMO = 'http://127.0.0.1:8200';
+export const DEMO = demoOrigin;
 export const BACKEND = `${DEMO}/velmora`;
 export const RELOCATED_BACKEND = `${DEMO}/relocated/velmora`;
 export const BOOTSTRAP_PATH = '/api/ver3/services/bootstrapdata';

@@ -2,9 +2,10 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { appPort } from './ports.mjs';
 
 const root = resolve('dist/velmora/browser');
-const port = Number(process.env.APP_PORT ?? 8100);
+const port = appPort;
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

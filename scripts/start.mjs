@@ -1,25 +1,30 @@
 // `npm start`: the demo installation's backend and the app's development server side by side.
-import { spawn } from 'node:child_process';
+// Both stop when this process is stopped; the app's address is printed once it can be opened.
+import { appOrigin, appPort, demoOrigin, demoOriginDefine } from './ports.mjs';
+import { startServers, waitFor } from './servers.mjs';
 
-const children = [
-  spawn('npx', ['tsx', 'demo-backend/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '8100'], {
-    stdio: 'inherit',
-  }),
-];
+const { servers, stop } = startServers([
+  ['npx', 'tsx', 'demo-backend/main.ts'],
+  ['npx', 'ng', 'serve', '--host', '127.0.0.1', '--port', String(appPort), ...demoOriginDefine],
+]);
 
-console.log(`
-Velmora member app: http://127.0.0.1:${process.env.APP_PORT ?? 8100}
-  as a simulated phone: add ?phone=android or ?phone=ios
-`);
-
-function stop() {
-  for (const child of children) child.kill('SIGTERM');
-}
-for (const child of children)
-  child.on('exit', (code) => {
+for (const server of servers)
+  server.on('exit', (code) => {
     stop();
-    process.exitCode = code ?? 0;
+    process.exit(code ?? 0);
   });
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    stop();
+    process.exit(0);
+  });
+
+await Promise.all([
+  waitFor(`${demoOrigin}/OvarnWorld/api/installationInfo?shortname=velmora`),
+  waitFor(appOrigin),
+]);
+console.log(`
+Velmora member app: ${appOrigin}
+  as a simulated phone: add ?phone=android or ?phone=ios
+  demo installation: ${demoOrigin}/velmora
+`);
