@@ -93,6 +93,12 @@ export function screenDescriptor(name: ScreenName): ScreenDescriptor {
   return { Title: name, RequiresAuth: entry.RequiresAuth ?? false };
 }
 
+/** Whether the screen has an address: the modals and the passage entry screen have none. */
+export function standsInTheStack(name: ScreenName): boolean {
+  const entry: ScreenEntry = SCREENS[name];
+  return entry.RequiresAuth !== undefined;
+}
+
 /** Whether the screen can be opened again as a new root, without its opening parameters. */
 export function reopensWithoutParameters(name: ScreenName): boolean {
   const entry: ScreenEntry = SCREENS[name];
