@@ -109,6 +109,13 @@ describe('GroupActivityDetailsPage', () => {
     expect(element.querySelector('.description')!.innerHTML).toBe('<p>Long holds.</p>');
   });
 
+  it('tells screen readers the state in words, not by colour alone', () => {
+    const words = (json: JsonObject) =>
+      open(json).element.querySelector('.visually-hidden')?.textContent?.trim();
+    expect(words(activityJson)).toBeUndefined();
+    expect(words({ ...activityJson, cancelled: true })).toBe('Cancelled');
+  });
+
   it('without an activity makes the list the root when there is nothing to go back to', () => {
     open();
     expect(navigation.calls).toEqual(['root GroupActivityListPage']);
