@@ -235,7 +235,10 @@ describe('GroupActivityListPage', () => {
 
   it.each([
     ['a refresh', (page: GroupActivityListPage) => page.doRefresh()],
-    ['a date pick', (page: GroupActivityListPage) => page.reloadActivityList(dayjs(NOW), () => {})],
+    [
+      'a date pick',
+      (page: GroupActivityListPage) => page.reloadActivityList(dayjs(NOW), () => undefined),
+    ],
     ['closing the filter', (page: GroupActivityListPage) => void page.goToFilterPage(false)],
   ])('answers to loads from before %s are not added to the new list', async (_case, reset) => {
     choose(1);
