@@ -116,7 +116,8 @@ test.describe('simulated phone', () => {
       statusBarStyle: 'light-content',
     });
     await page.getByRole('button', { name: 'Back key' }).click();
-    expect((await state()).quitCount).toBe(1);
+    // The shell asks the menu and the overlays before it decides, so the quit comes a moment later.
+    await expect.poll(async () => (await state()).quitCount).toBe(1);
     expect(await demo.requests(BOOTSTRAP_PATH)).toHaveLength(1);
   });
 });

@@ -71,7 +71,7 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
           message: 'The primary device was changed too recently',
         });
       }
-      device['lastBecamePrimary'] = new Date().toISOString();
+      device['lastBecamePrimary'] = new Date(installation.clock.now()).toISOString();
       return { status: 200, body: device };
     })
     .add(
@@ -138,5 +138,7 @@ function mayBecomePrimary(
     )
     .at(-1);
   if (!primary || primary === device || days <= 0) return true;
-  return Date.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS;
+  return (
+    installation.clock.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS
+  );
 }
