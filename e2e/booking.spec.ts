@@ -37,15 +37,20 @@ async function acceptTerms(page: Page, title: string) {
   await expect(alert(page).getByRole('heading', { name: title })).toHaveCount(0);
 }
 
-/** An ordinary bookable class of the unit, well ahead of its booking limits. */
+/**
+ * An ordinary bookable class of the unit on the day of `lastPlace`, a day on which the demo
+ * member holds no booking (so a member may book it), well ahead of its booking limits.
+ */
 async function ordinaryClass(page: Page, unitId: number): Promise<ActivityJson> {
-  const soon = Date.now() + 3 * 3_600_000;
-  const found = (await activitiesOf(page.request, unitId, 2)).find(
+  const lastPlace = await activityOf(page.request, 1, SCENARIO.lastPlace);
+  const day = lastPlace.duration.start.slice(0, 10);
+  const found = (await activitiesOf(page.request, unitId, 6)).find(
     (activity) =>
       activity.id >= 100_000 &&
       !activity.cancelled &&
       activity.slots.leftToBook > 1 &&
-      Date.parse(activity.duration.start) > soon,
+      activity.duration.start.startsWith(day) &&
+      activity.duration.start !== lastPlace.duration.start,
   );
   expect(found).toBeDefined();
   return found!;
