@@ -212,6 +212,9 @@ test.describe('the group activity list', () => {
     const picker = page.locator('ion-datetime');
     if (day.slice(0, 7) !== clubDay(0).slice(0, 7)) {
       await picker.getByRole('button', { name: 'Next month' }).click();
+      // A tap counts only once the calendar has settled on the month.
+      const month = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+      await expect(picker.getByText(month.format(new Date(`${day}T12:00:00Z`)))).toBeVisible();
     }
     await picker
       .locator(
