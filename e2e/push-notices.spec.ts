@@ -1,4 +1,4 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { storedValue } from './demo-installation';
 import { expect, test } from './fixtures';
@@ -21,13 +21,19 @@ function consentPrompt(page: Page) {
   return page.getByRole('alertdialog', { name: CONSENT_TITLE });
 }
 
-/** The body of the app's next update of the customer. */
-async function nextCustomerUpdate(page: Page, customerId: number): Promise<unknown> {
-  const put = await page.waitForRequest(
-    (request: Request) =>
-      request.method() === 'PUT' && request.url().endsWith(`/api/ver3/customers/${customerId}`),
+/**
+ * Taps a button of the consent prompt; gives the body of the customer update it sends, once
+ * the backend has answered it.
+ */
+async function answerConsent(page: Page, button: 'I accept' | 'I refuse'): Promise<unknown> {
+  const saved = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'PUT' && response.url().endsWith('/api/ver3/customers/1002'),
   );
-  return put.postDataJSON();
+  await consentPrompt(page).getByRole('button', { name: button }).click();
+  const body = (await saved).request().postDataJSON();
+  await expect(consentPrompt(page)).toBeHidden();
+  return body;
 }
 
 /** Waits until the alert has faded in, so that its colours are measured as they end up. */
@@ -52,12 +58,8 @@ test.describe('the push consent prompt', () => {
   }) => {
     await startOn(page, '/?phone=ios');
     await logIn(page, NEW_MEMBER);
-    const prompt = consentPrompt(page);
-    await expect(prompt.getByText(CONSENT_TEXT)).toBeVisible();
-    const saved = nextCustomerUpdate(page, 1002);
-    await prompt.getByRole('button', { name: 'I accept' }).click();
-    expect(await saved).toEqual({ consents: { '4': true } });
-    await expect(prompt).toBeHidden();
+    await expect(consentPrompt(page).getByText(CONSENT_TEXT)).toBeVisible();
+    expect(await answerConsent(page, 'I accept')).toEqual({ consents: { '4': true } });
     await expect
       .poll(() => phoneState(page))
       .toMatchObject({ pushPermission: 'granted', pushPermissionRequests: 1, pushListeners: 1 });
@@ -69,17 +71,14 @@ test.describe('the push consent prompt', () => {
     await expect(page).toHaveURL(/#\/group-activity-list$/);
     await expect.poll(async () => (await phoneState(page)).pushListeners).toBe(1);
     expect(await demo.requests('/api/ver3/consents/4')).toHaveLength(1);
-    await expect(prompt).toHaveCount(0);
+    await expect(consentPrompt(page)).toHaveCount(0);
   });
 
   test('refusing saves the refusal, and nothing is listened to', async ({ page }) => {
     await startOn(page, '/?phone=android');
     await logIn(page, NEW_MEMBER);
-    const saved = nextCustomerUpdate(page, 1002);
-    await consentPrompt(page).getByRole('button', { name: 'I refuse' }).click();
-    expect(await saved).toEqual({ consents: { '4': false } });
-    await expect(consentPrompt(page)).toBeHidden();
-    await expect.poll(() => storedValue(page, 'pushConsentChoiceMade')).toBe('true');
+    expect(await answerConsent(page, 'I refuse')).toEqual({ consents: { '4': false } });
+    expect(await storedValue(page, 'pushConsentChoiceMade')).toBe('true');
     expect(await phoneState(page)).toMatchObject({ pushPermissionRequests: 0, pushListeners: 0 });
   });
 
@@ -91,10 +90,7 @@ test.describe('the push consent prompt', () => {
     page.on('console', (line) => line.type() === 'error' && failures.push(line.text()));
     await startOn(page, '/');
     await logIn(page, NEW_MEMBER);
-    const saved = nextCustomerUpdate(page, 1002);
-    await consentPrompt(page).getByRole('button', { name: 'I accept' }).click();
-    expect(await saved).toEqual({ consents: { '4': true } });
-    await expect(consentPrompt(page)).toBeHidden();
+    expect(await answerConsent(page, 'I accept')).toEqual({ consents: { '4': true } });
     expect(await page.evaluate(() => window.simulatedPhone)).toBeUndefined();
     expect(failures).toEqual([]);
   });
