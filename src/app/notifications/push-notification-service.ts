@@ -42,7 +42,7 @@ export class PushNotificationService implements OnDestroy {
   private listening?: Subscription;
   /** A prompt is being fetched or is open: another customer value does not open a second. */
   private prompting = false;
-  /** The phone is being asked for its permission: another customer value waits for that answer. */
+  /** The phone is being asked for its permission: another customer value leaves it at that. */
   private askingPermission = false;
 
   /** Each value of the customer stream, the first included. */
