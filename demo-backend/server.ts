@@ -8,6 +8,7 @@ import { RequestLog } from './request-log';
 import { authRoutes } from './routes/auth-routes';
 import { bookingRoutes } from './routes/booking-routes';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
+import { consentRoutes } from './routes/consent-routes';
 import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
@@ -41,6 +42,7 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   messageRoutes(backend, installation);
   bookingRoutes(backend, installation);
   paymentRoutes(backend, installation, origin);
+  consentRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);

@@ -38,6 +38,7 @@ import { TranslationService } from './i18n/translation-service';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
 import { Customer } from './models/customer';
 import { NavigationService } from './navigation-service';
+import { PushNotificationService } from './notifications/push-notification-service';
 import { OpenOverlays } from './open-overlays';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform/device-platform';
@@ -75,6 +76,8 @@ export interface WebCategoryParameters {
   ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
+  // The shell's own, so that push listening ends with it.
+  providers: [PushNotificationService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppShell implements OnInit, AfterViewInit {
@@ -92,6 +95,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(PhoneStatusBar);
   private readonly splashScreen = inject(LaunchSplashScreen);
+  private readonly pushNotifications = inject(PushNotificationService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -235,6 +239,7 @@ export class AppShell implements OnInit, AfterViewInit {
 
   private onCustomer(customer: Customer | undefined): void {
     this.customer.set(customer);
+    this.pushNotifications.customerChanged(customer);
     if (!customer) return; // the header is hidden; the photo setting keeps its last value
     const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
     this.showCustomerImage.set(

@@ -14,6 +14,10 @@ import { SimulatedPhone } from './simulated-phone';
       @if (phone.keyboardOpen()) {
         <button type="button" (click)="phone.closeKeyboard()">Hide keyboard</button>
       }
+      @if (phone.pushListening()) {
+        <button type="button" (click)="sendPushNotice(false)">Push</button>
+        <button type="button" (click)="sendPushNotice(true)">Push link</button>
+      }
       @if (phone.inBackground()) {
         <button type="button" (click)="phone.bringToForeground()">Resume app</button>
       } @else {
@@ -57,4 +61,13 @@ import { SimulatedPhone } from './simulated-phone';
 })
 export class SimulatedPhonePanel {
   protected readonly phone = inject(SimulatedPhone);
+
+  /** A sample push notice in this phone's own shape, arriving while the app is in front. */
+  protected sendPushNotice(withLink: boolean): void {
+    const title = 'Velmora';
+    const body = withLink ? 'Läs om det nya schemat.' : 'Ditt pass börjar om 30 minuter.';
+    const link = withLink ? { url: 'https://velmora.example/nyheter' } : {};
+    const texts = this.phone.os === 'ios' ? { aps: { alert: { title, body } } } : { title, body };
+    this.phone.receivePushMessage({ ...texts, ...link });
+  }
 }
