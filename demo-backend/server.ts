@@ -12,6 +12,8 @@ import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
 import { messageRoutes } from './routes/message-routes';
+import { passageHookRoutes } from './routes/passage-hook-routes';
+import { passageRoutes } from './routes/passage-routes';
 import { registryRoutes } from './routes/registry-routes';
 import { sessionHookRoutes } from './routes/session-hook-routes';
 
@@ -38,9 +40,11 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   groupActivityRoutes(backend, installation);
   messageRoutes(backend, installation);
   bookingRoutes(backend, installation);
+  passageRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);
+  passageHookRoutes(outside, installation);
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {

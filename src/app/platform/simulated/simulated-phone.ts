@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PhoneIdentity } from '../device-information/device-information';
 import { SimulatedOs } from '../platform-kind';
+import { SimulatedBeacons } from './simulated-beacons';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
   android: {
@@ -35,12 +36,15 @@ export class SimulatedPhone {
   /** False makes the push service fail to answer. */
   pushServiceAnswers = true;
   readonly identity: PhoneIdentity;
+  /** Bluetooth, the location permission and the door beacons in range. */
+  readonly beacons: SimulatedBeacons;
   private backKeyHandler?: () => void;
   private datePicker?: { min?: string; close: (day?: string) => void };
 
   constructor(readonly os: SimulatedOs) {
     this.identity = IDENTITIES[os];
     this.pushToken = `simulated-push-token-${os}`;
+    this.beacons = new SimulatedBeacons(os);
   }
 
   pressBackKey(): void {
