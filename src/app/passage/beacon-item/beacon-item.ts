@@ -46,7 +46,7 @@ import { PassageService } from '../passage-service';
     .distance {
       margin-top: 2px;
       font-size: 0.875em;
-      color: var(--ion-color-step-650, #595959);
+      color: var(--ion-text-color-step-300, #4d4d4d);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
