@@ -22,7 +22,7 @@ import {
 
 const connecting = (page: Page) => entrance(page).getByText('Connecting...');
 const checkBluetooth = (page: Page) =>
-  entrance(page).getByText('Make sure Bluetooth is enabled and you are close to door.');
+  entrance(page).getByText('Make sure Bluetooth is enabled and you are close to the door.');
 
 // The door system keeps its tries and refusals until the installation is reset.
 test.beforeEach(({ demo }) => demo.reset());
@@ -34,7 +34,7 @@ test.describe('the entrance before any door is in range', () => {
     await startPhone(page, 'ios', false);
     await openEntrance(page);
     await expect(checkBluetooth(page)).toBeVisible();
-    await expect(entrance(page).getByText('Stand close to door to unlock')).toBeVisible();
+    await expect(entrance(page).getByText('Stand close to the door to unlock')).toBeVisible();
     await expect(connecting(page)).toBeHidden();
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect(unlockButton(page)).toBeHidden();
