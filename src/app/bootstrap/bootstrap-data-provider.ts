@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { BaseProvider } from '../api/base-provider';
-import { JsonObject } from '../api/json';
 
+/** Lists of objects as a sound backend sends them; the registries check each entry. */
 export interface BootstrapData {
-  systemSettings?: { key: string; value: unknown }[];
-  businessUnits?: JsonObject[];
-  webCategories?: JsonObject[];
+  systemSettings?: unknown;
+  businessUnits?: unknown;
+  webCategories?: unknown;
 }
 
 const GRAILS_SERVER = 'grailsServer';
