@@ -180,7 +180,11 @@ describe('CustomerService', () => {
       const customers = start('stored-refresh');
       const restored = firstValueFrom(customers.initCustomer());
       await settle();
-      answer('POST', '/oauth/access_token', { access_token: 'a', refresh_token: 'r', username: 42 });
+      answer('POST', '/oauth/access_token', {
+        access_token: 'a',
+        refresh_token: 'r',
+        username: 42,
+      });
       answer('GET', '/api/ver3/customers/42', undefined, status);
       await expect(restored).resolves.toBeUndefined();
       expect(alerts).toBe(1);

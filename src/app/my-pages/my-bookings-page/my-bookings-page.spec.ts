@@ -36,7 +36,10 @@ describe('MyBookingsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
-        { provide: GroupActivityBookingService, useValue: { bookings, bookingsUnavailable: unavailable } },
+        {
+          provide: GroupActivityBookingService,
+          useValue: { bookings, bookingsUnavailable: unavailable },
+        },
         { provide: BookingAlertService, useValue: {} },
         { provide: CustomerService, useValue: { customer: of(undefined) } },
         { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
