@@ -124,7 +124,7 @@ test.describe('booking from the list', () => {
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await expect(
-      page.getByText(/^Booking failed Not bookable later than 15 before start time\.$/),
+      page.getByText(/^Booking failed Not bookable later than 15 minutes before start time\.$/),
     ).toBeVisible();
     await expect(book).toBeEnabled();
   });

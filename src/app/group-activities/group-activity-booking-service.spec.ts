@@ -337,7 +337,7 @@ describe('GroupActivityBookingService', () => {
         2,
         true,
         { errorCode: 'TOO_LATE_TO_BOOK_WAITING_LIST', minutesBefore: '60' },
-        'Failed to book waiting list slot Waiting list not bookable later than 60 before start time.',
+        'Failed to book waiting list slot Waiting list not bookable later than 60 minutes before start time.',
       ],
       [
         'too many no-shows where the fee cannot be paid',
@@ -481,7 +481,7 @@ describe('GroupActivityBookingService', () => {
       [
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: '15' },
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: 15 },
-        'Not bookable later than 15 before start time.',
+        'Not bookable later than 15 minutes before start time.',
       ],
       [
         { errorCode: 'TOO_LATE_TO_CANCEL_RULE', latestLocalized: '3 timer' },

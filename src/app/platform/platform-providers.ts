@@ -5,6 +5,7 @@ import { credentialStoreAdapters } from './credential-store/credential-store-ada
 import { deviceInformationAdapters } from './device-information/device-information-adapters';
 import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
 import { nativeDatePickerAdapters } from './date-picker/native-date-picker-adapters';
+import { inAppBrowserAdapters } from './in-app-browser/in-app-browser-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
 import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters';
 import { PLATFORM_KIND, PlatformKind, simulatedOsIn } from './platform-kind';
@@ -26,6 +27,7 @@ const ports: PortAdapters<unknown>[] = [
   pushMessagingAdapters,
   nativeDatePickerAdapters,
   onScreenKeyboardAdapters,
+  inAppBrowserAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

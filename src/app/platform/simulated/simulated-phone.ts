@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PhoneIdentity } from '../device-information/device-information';
+import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-window';
 import { SimulatedOs } from '../platform-kind';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
@@ -35,6 +36,12 @@ export class SimulatedPhone {
   /** False makes the push service fail to answer. */
   pushServiceAnswers = true;
   readonly identity: PhoneIdentity;
+  /** The in-app browser's window while it is open. */
+  inAppBrowserWindow?: SimulatedBrowserWindow;
+  /** The page loads of the latest in-app browser window, open or closed. */
+  private inAppBrowserLoads: string[] = [];
+  /** Addresses the app handed to the phone's own handlers (calendar, system browser). */
+  readonly handedToSystem: string[] = [];
   private backKeyHandler?: () => void;
   private datePicker?: { min?: string; close: (day?: string) => void };
 
@@ -76,6 +83,16 @@ export class SimulatedPhone {
     this.keyboardOpen.set(false);
   }
 
+  /** Starts a page load in the open in-app browser, as following a link there would. */
+  loadInAppBrowser(url: string): void {
+    this.openInAppBrowser().navigate(url);
+  }
+
+  /** Closes the in-app browser, as its Done button does. */
+  closeInAppBrowser(): void {
+    this.openInAppBrowser().close();
+  }
+
   /** What the app asked of the phone so far, for tests to read. */
   state() {
     return {
@@ -86,6 +103,9 @@ export class SimulatedPhone {
       quitCount: this.quitCount,
       keyboardOpen: this.keyboardOpen(),
       datePickerOpen: !!this.datePicker,
+      inAppBrowserOpen: !!this.inAppBrowserWindow,
+      inAppBrowserLoads: [...this.inAppBrowserLoads],
+      handedToSystem: [...this.handedToSystem],
     };
   }
 
@@ -105,6 +125,21 @@ export class SimulatedPhone {
 
   datePickerClosed(): void {
     this.datePicker = undefined;
+  }
+
+  /** Called by the in-app browser adapter. */
+  inAppBrowserOpened(opened: SimulatedBrowserWindow): void {
+    this.inAppBrowserWindow = opened;
+    this.inAppBrowserLoads = opened.loaded;
+  }
+
+  inAppBrowserClosed(closed: SimulatedBrowserWindow): void {
+    if (this.inAppBrowserWindow === closed) this.inAppBrowserWindow = undefined;
+  }
+
+  private openInAppBrowser() {
+    if (!this.inAppBrowserWindow) throw new Error('The in-app browser is not open');
+    return this.inAppBrowserWindow;
   }
 
   private openDatePicker() {

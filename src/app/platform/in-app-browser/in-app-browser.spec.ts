@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import { SimulatedPhone } from '../simulated/simulated-phone';
+import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
+import { CORDOVA_IN_APP_BROWSER, CordovaInAppBrowserRef } from './cordova-in-app-browser';
+import { SimulatedInAppBrowser } from './simulated-in-app-browser';
+
+/** cordova-plugin-inappbrowser as the phone has it: events are fired by the test. */
+function fakePlugin() {
+  const listeners: Record<string, ((event: { url?: string }) => void)[]> = {};
+  const opened: { url: string; target: string }[] = [];
+  const ref: CordovaInAppBrowserRef = {
+    addEventListener: (type, listener) => (listeners[type] ??= []).push(listener),
+    close: vi.fn(() => listeners['exit']?.forEach((listener) => listener({}))),
+  };
+  const fire = (type: string, url?: string) => listeners[type]?.forEach((l) => l({ url }));
+  const plugin = {
+    open: (url: string, target: string) => {
+      opened.push({ url, target });
+      return ref;
+    },
+  };
+  return { plugin, ref, opened, fire };
+}
+
+describe('CapacitorInAppBrowser', () => {
+  function setUp() {
+    const fake = fakePlugin();
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: () => fake.plugin },
+      ],
+    });
+    return { fake, browser: TestBed.inject(CapacitorInAppBrowser) };
+  }
+
+  it('reports every load start with its address, also to a late watcher, until the window exits', () => {
+    const { fake, browser } = setUp();
+    const opened = browser.open('https://pay.example/start');
+    fake.fire('loadstart', 'https://pay.example/start');
+    const loads: string[] = [];
+    let closed = false;
+    opened.loadStarts.subscribe((url) => loads.push(url));
+    opened.closed.subscribe(() => (closed = true));
+    fake.fire('loadstart', 'http://127.0.0.1:8100/?receiptid=7#/group-activity-list');
+    opened.close();
+    fake.fire('loadstart', 'https://after.example/');
+
+    expect(fake.opened).toEqual([{ url: 'https://pay.example/start', target: '_blank' }]);
+    expect(loads).toEqual([
+      'https://pay.example/start',
+      'http://127.0.0.1:8100/?receiptid=7#/group-activity-list',
+    ]);
+    expect(fake.ref.close).toHaveBeenCalledOnce();
+    expect(closed).toBe(true);
+  });
+
+  it('hands an address to the system without a window of its own', () => {
+    const { fake, browser } = setUp();
+    browser.handToSystem('webcal://calendar.example/feed.ics');
+    expect(fake.opened).toEqual([{ url: 'webcal://calendar.example/feed.ics', target: '_system' }]);
+  });
+});
+
+describe('SimulatedInAppBrowser', () => {
+  function setUp() {
+    const phone = new SimulatedPhone('ios');
+    TestBed.configureTestingModule({
+      providers: [SimulatedInAppBrowser, { provide: SimulatedPhone, useValue: phone }],
+    });
+    return { phone, browser: TestBed.inject(SimulatedInAppBrowser) };
+  }
+
+  it('shows the page over the app and reports the loads the phone starts, until Done', () => {
+    const { phone, browser } = setUp();
+    const opened = browser.open('https://pay.example/start');
+    const loads: string[] = [];
+    let closed = false;
+    opened.loadStarts.subscribe((url) => loads.push(url));
+    opened.closed.subscribe(() => (closed = true));
+
+    const dialog = document.querySelector<HTMLElement>(
+      '[role="dialog"][aria-label="In-app browser"]',
+    );
+    expect(dialog?.querySelector('iframe')?.getAttribute('src')).toBe('https://pay.example/start');
+    phone.loadInAppBrowser('https://pay.example/return?error=205');
+    dialog?.querySelector('button')?.click();
+
+    expect(loads).toEqual(['https://pay.example/start', 'https://pay.example/return?error=205']);
+    expect(closed).toBe(true);
+    expect(dialog?.isConnected).toBe(false);
+    expect(phone.state()).toMatchObject({
+      inAppBrowserOpen: false,
+      inAppBrowserLoads: loads,
+    });
+  });
+
+  it('takes load starts announced by its own framed page only', () => {
+    const { browser } = setUp();
+    const opened = browser.open('https://pay.example/start');
+    const loads: string[] = [];
+    opened.loadStarts.subscribe((url) => loads.push(url));
+    const frame = document.querySelector('iframe')!;
+    const announce = {
+      type: 'velmora.simulatedBrowser.loadStart',
+      url: 'https://pay.example/done',
+    };
+
+    window.dispatchEvent(new MessageEvent('message', { data: announce, source: window }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: announce, source: frame.contentWindow }),
+    );
+
+    expect(loads).toEqual(['https://pay.example/start', 'https://pay.example/done']);
+    opened.close();
+  });
+
+  it('opens one window at a time and records what it hands to the system', () => {
+    const { phone, browser } = setUp();
+    const first = browser.open('https://one.example/');
+    let firstClosed = false;
+    first.closed.subscribe(() => (firstClosed = true));
+    const second = browser.open('https://two.example/');
+    browser.handToSystem('webcal://calendar.example/feed.ics');
+
+    expect(firstClosed).toBe(true);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(phone.state()).toMatchObject({
+      inAppBrowserOpen: true,
+      handedToSystem: ['webcal://calendar.example/feed.ics'],
+    });
+    second.close();
+  });
+});
