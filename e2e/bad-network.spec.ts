@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
 import { ActivityJson, activitiesOf, cards, clubTime, scrollToCard } from './group-activities';
@@ -14,6 +15,13 @@ async function openList(page: Page) {
     selectedInstructors: [],
   });
   await page.goto('/');
+}
+
+async function expectAccessibleInBothSchemes(page: Page, screen: string) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectAccessible(page, `${screen} (${colorScheme})`);
+  }
 }
 
 /** A class of Södermalm well ahead of its booking limits, with places left. */
@@ -81,6 +89,7 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
     page.getByText('Your bookings could not be loaded. Pull down to try again.'),
   ).toBeVisible();
   await expect(page.getByText('You have no bookings')).toBeHidden();
+  await expectAccessibleInBothSchemes(page, 'my bookings that could not be loaded');
 });
 
 test('an activity list that could not be fetched says so and loads on Try again', async ({
@@ -96,6 +105,7 @@ test('an activity list that could not be fetched says so and loads on Try again'
   await openList(page);
   await expect(page.getByText('The activities could not be loaded.')).toBeVisible();
   await expect(page.getByText('No activities found.')).toBeHidden();
+  await expectAccessibleInBothSchemes(page, 'the activity list that could not be loaded');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(cards(page).first()).toBeVisible();
 });
