@@ -12,6 +12,8 @@ import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
 import { messageRoutes } from './routes/message-routes';
+import { paymentPageRoutes } from './routes/payment-page-routes';
+import { paymentRoutes } from './routes/payment-routes';
 import { registryRoutes } from './routes/registry-routes';
 import { sessionHookRoutes } from './routes/session-hook-routes';
 
@@ -38,9 +40,11 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   groupActivityRoutes(backend, installation);
   messageRoutes(backend, installation);
   bookingRoutes(backend, installation);
+  paymentRoutes(backend, installation, origin);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);
+  paymentPageRoutes(outside, installation);
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {

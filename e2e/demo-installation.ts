@@ -56,6 +56,12 @@ export class DemoInstallation {
     expect(answer.ok()).toBe(true);
   }
 
+  /** Every payment on the demo payment page ends with this payment error code (null: pays). */
+  async failPaymentsWith(code: number | null): Promise<void> {
+    const answer = await this.request.post(`${DEMO}/__demo/payment-error`, { data: { code } });
+    expect(answer.ok()).toBe(true);
+  }
+
   async requests(path?: string): Promise<LoggedRequest[]> {
     const all: LoggedRequest[] = await (await this.request.get(`${DEMO}/__demo/requests`)).json();
     return path ? all.filter((entry) => entry.path.endsWith(path)) : all;

@@ -46,6 +46,20 @@ export async function activitiesOf(
   return answer.json();
 }
 
+/** An ordinary bookable class of the unit, well ahead of its booking limits. */
+export async function ordinaryClass(page: Page, unitId: number): Promise<ActivityJson> {
+  const soon = Date.now() + 3 * 3_600_000;
+  const found = (await activitiesOf(page.request, unitId, 2)).find(
+    (activity) =>
+      activity.id >= 100_000 &&
+      !activity.cancelled &&
+      activity.slots.leftToBook > 1 &&
+      Date.parse(activity.duration.start) > soon,
+  );
+  expect(found).toBeDefined();
+  return found!;
+}
+
 /** The day header of a date-time as the English list writes it: "Monday 5 March". */
 export function dayHeader(at: string | Date, locale = 'en-GB'): string {
   return new Intl.DateTimeFormat(locale, {

@@ -6,6 +6,7 @@ import { clubToday } from './demo-clock';
 import { DemoProduct, seedProducts } from './group-activity-products';
 import { largeAddition } from './large-installation';
 import { DemoMessages, seedMessages } from './messages';
+import { DemoPayments } from './payments';
 import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
 import { DemoActivity, seedTimetable } from './timetable';
@@ -34,6 +35,7 @@ export class DemoInstallation implements BookingBook {
   messages!: DemoMessages;
   customers: DemoCustomer[] = [];
   sessions = new SessionStore();
+  payments = new DemoPayments();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -54,6 +56,7 @@ export class DemoInstallation implements BookingBook {
     this.messages = seedMessages(this.businessUnits);
     this.customers = seedCustomers(this.today);
     this.sessions = new SessionStore();
+    this.payments = new DemoPayments();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
   }
 
