@@ -81,7 +81,9 @@ export function createDemoServer(origin: string, large = false): DemoServer {
     }
 
     try {
-      send(response, await route(method, url, request));
+      const reply = await route(method, url, request);
+      if (fault?.kind === 'applyThenDrop') return void request.socket.destroy();
+      send(response, reply);
     } catch (error) {
       if (!(error instanceof Problem)) throw error;
       send(response, { status: error.status, body: error.body });
