@@ -19,7 +19,7 @@ export interface LoggedRequest {
 export interface Fault {
   path: string;
   method?: string;
-  kind: 'status' | 'delay' | 'hang' | 'malformed' | 'drop';
+  kind: 'status' | 'delay' | 'hang' | 'malformed' | 'drop' | 'applyThenDrop';
   status?: number;
   ms?: number;
   times?: number;

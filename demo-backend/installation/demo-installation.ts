@@ -6,6 +6,7 @@ import { DemoClock, clubToday, demoMoment } from './demo-clock';
 import { DemoProduct, seedProducts } from './group-activity-products';
 import { largeAddition } from './large-installation';
 import { DemoMessages, seedMessages } from './messages';
+import { DemoPassage } from './passage';
 import { DemoPayments } from './payments';
 import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
@@ -39,6 +40,7 @@ export class DemoInstallation implements BookingBook {
   customers: DemoCustomer[] = [];
   sessions!: SessionStore;
   payments = new DemoPayments();
+  passage = new DemoPassage();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
@@ -63,6 +65,7 @@ export class DemoInstallation implements BookingBook {
     this.customers = seedCustomers(this.today);
     this.sessions = new SessionStore(() => this.clock.now());
     this.payments = new DemoPayments();
+    this.passage = new DemoPassage();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
   }
 

@@ -5,6 +5,7 @@ import { Problem, badRequest, notFound } from '../http/problem';
 import { Json } from '../installation/business-units';
 import { DemoCustomer, customerByUsername } from '../installation/customers';
 import { DemoInstallation } from '../installation/demo-installation';
+import { primaryDevice } from '../installation/passage';
 import { PROFILE_PICTURES } from '../installation/profile-picture';
 import { applyCustomerChanges } from './customer-changes';
 
@@ -70,6 +71,9 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
     })
     .add('POST', 'api/ver3/customers/:id/devices/:deviceId/primary', (request) => {
       const customer = owner(request);
+      if (!installation.passage.primaryDevicesSupported) {
+        throw new Problem(403, { message: 'This backend has no primary devices' });
+      }
       const device = customer.devices.find(
         (listed) => listed['id'] === integer(request.params['deviceId']),
       );
@@ -139,13 +143,7 @@ function mayBecomePrimary(
   const days = Number(
     (unit?.['settings'] as Json | undefined)?.['daysBetweenSwitchingPassageDevice'] ?? 0,
   );
-  const primary = customer.devices
-    .filter((listed) => listed['lastBecamePrimary'])
-    .sort(
-      (a, b) =>
-        Date.parse(String(a['lastBecamePrimary'])) - Date.parse(String(b['lastBecamePrimary'])),
-    )
-    .at(-1);
+  const primary = primaryDevice(customer);
   if (!primary || primary === device || days <= 0) return true;
   return (
     installation.clock.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -164,19 +164,27 @@ describe('GroupActivityBookingService', () => {
   }
 
   describe('the booking list', () => {
-    it('follows the customer: fetched at login, emptied at logout, emptied when the fetch fails', () => {
+    it('follows the customer: fetched at login, emptied at logout; a failed fetch keeps the list', () => {
+      const unavailable: boolean[] = [];
+      service.bookingsUnavailable.subscribe((value) => unavailable.push(value));
       expect(published).toEqual([[]]);
       logIn(allAccepted, [placeJson(1), queueJson(2)]);
       expect(ids(published.at(-1)!)).toEqual([1, 2]);
       expect(published.at(-1)![0]).toBeInstanceOf(Booking);
 
-      customers.subject.next(undefined);
-      expect(published.at(-1)).toEqual([]);
-
-      customers.subject.next(new Customer(allAccepted));
+      service.loadBookings(customers.currentCustomer!);
       http
         .expectOne({ method: 'GET', url: BOOKINGS })
         .flush(null, { status: 500, statusText: 'Server Error' });
+      expect(ids(published.at(-1)!)).toEqual([1, 2]);
+      expect(unavailable.at(-1)).toBe(true);
+
+      service.loadBookings(customers.currentCustomer!);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+      expect(unavailable.at(-1)).toBe(false);
+
+      customers.subject.next(undefined);
       expect(published.at(-1)).toEqual([]);
       expect(published).toHaveLength(4);
     });
@@ -457,6 +465,41 @@ describe('GroupActivityBookingService', () => {
         'Failed to cancel Can not be cancelled later than 120 minutes before start time.',
       ]);
       expect(published).toHaveLength(before);
+    });
+  });
+
+  describe('a request whose outcome is unknown', () => {
+    const lost = (call: TestRequest) => call.error(new ProgressEvent('error'), { status: 0 });
+    const failing = (status: number, body: object | null) => (call: TestRequest) =>
+      call.flush(body, { status, statusText: 'Failed' });
+    const unreadable = (call: TestRequest) =>
+      call.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
+
+    it.each([
+      ['a lost connection', lost],
+      ['server trouble', failing(500, null)],
+      ['an unreadable answer', unreadable],
+      ['already booked', failing(409, { errorCode: 'ALREADY_BOOKED' })],
+      ['already in the queue', failing(409, { errorCode: 'ALREADY_ON_WAITING_LIST' })],
+    ])('a booking failing with %s fetches what the backend holds', (_, answer) => {
+      logIn(allAccepted);
+      const outcome = startBooking(2);
+      answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
+      expect(outcome.failed).toBe(true);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 42)]);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+    });
+
+    it.each([
+      ['a lost connection', lost],
+      ['server trouble', failing(502, null)],
+      ['not held any more', failing(404, { message: 'No such booking' })],
+    ])('a cancellation failing with %s fetches what the backend holds', (_, answer) => {
+      logIn(allAccepted, [placeJson(1)]);
+      service.unbook(published.at(-1)![0]).subscribe({ error: () => undefined });
+      answer(http.expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`));
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
+      expect(published.at(-1)).toEqual([]);
     });
   });
 

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { SimulatedPhone } from './simulated-phone';
+import { DEMO_DOORS } from './simulated-beacons';
 
 /**
  * A strip below the app's screen that lets a person do what only a phone can; the shell keeps
@@ -23,6 +24,21 @@ import { SimulatedPhone } from './simulated-phone';
       } @else {
         <button type="button" (click)="phone.sendToBackground()">Send to background</button>
       }
+      <button
+        type="button"
+        [attr.aria-pressed]="beacons.bluetoothOn()"
+        (click)="beacons.setBluetooth(!beacons.bluetoothOn())"
+      >
+        Bluetooth {{ beacons.bluetoothOn() ? 'on' : 'off' }}
+      </button>
+      @if (phone.os === 'android') {
+        <button type="button" (click)="toggleLocationAnswer()">
+          Location: {{ locationAnswer() }}
+        </button>
+      }
+      <button type="button" [attr.aria-pressed]="nearDoors()" (click)="toggleDoors()">
+        {{ nearDoors() ? 'Walk away' : 'Walk to the doors' }}
+      </button>
     </div>
   `,
   styles: `
@@ -34,6 +50,9 @@ import { SimulatedPhone } from './simulated-phone';
       box-sizing: border-box;
       height: 40px;
       display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
+      max-width: calc(100vw - 16px);
       gap: 4px;
       align-items: center;
       justify-content: flex-end;
@@ -61,6 +80,21 @@ import { SimulatedPhone } from './simulated-phone';
 })
 export class SimulatedPhonePanel {
   protected readonly phone = inject(SimulatedPhone);
+
+  protected readonly beacons = this.phone.beacons;
+  protected readonly nearDoors = signal(false);
+  protected readonly locationAnswer = signal(this.beacons.permissionAnswer);
+
+  protected toggleLocationAnswer(): void {
+    this.beacons.permissionAnswer = this.beacons.permissionAnswer === 'grant' ? 'deny' : 'grant';
+    this.locationAnswer.set(this.beacons.permissionAnswer);
+  }
+
+  /** At the doors the phone sees them in every result; away it sees nothing, every second. */
+  protected toggleDoors(): void {
+    this.nearDoors.update((near) => !near);
+    this.beacons.play([this.nearDoors() ? DEMO_DOORS : []], undefined, true);
+  }
 
   /** A sample push notice in this phone's own shape, arriving while the app is in front. */
   protected sendPushNotice(withLink: boolean): void {

@@ -4,6 +4,7 @@ import { PhoneIdentity } from '../device-information/device-information';
 import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-window';
 import { SimulatedOs } from '../platform-kind';
 import { PushMessage } from '../push-messaging/push-message';
+import { SimulatedBeacons } from './simulated-beacons';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
   android: {
@@ -51,12 +52,15 @@ export class SimulatedPhone {
   private inAppBrowserLoads: string[] = [];
   /** Addresses the app handed to the phone's own handlers (calendar, system browser). */
   readonly handedToSystem: string[] = [];
+  /** Bluetooth, the location permission and the door beacons in range. */
+  readonly beacons: SimulatedBeacons;
   private backKeyHandler?: () => void;
   private datePicker?: { min?: string; close: (day?: string) => void };
 
   constructor(readonly os: SimulatedOs) {
     this.identity = IDENTITIES[os];
     this.pushToken = `simulated-push-token-${os}`;
+    this.beacons = new SimulatedBeacons(os);
   }
 
   pressBackKey(): void {
