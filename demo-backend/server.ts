@@ -8,7 +8,9 @@ import { RequestLog } from './request-log';
 import { authRoutes } from './routes/auth-routes';
 import { bookingRoutes } from './routes/booking-routes';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
+import { calendarRoutes } from './routes/calendar-routes';
 import { customerRoutes } from './routes/customer-routes';
+import { customerWebRoutes } from './routes/customer-web-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
 import { messageRoutes } from './routes/message-routes';
@@ -38,7 +40,9 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   groupActivityRoutes(backend, installation);
   messageRoutes(backend, installation);
   bookingRoutes(backend, installation);
+  calendarRoutes(backend, installation, origin);
   registryRoutes(outside, installation);
+  customerWebRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);
 

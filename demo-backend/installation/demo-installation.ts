@@ -41,17 +41,22 @@ export class DemoInstallation implements BookingBook {
     this.reset();
   }
 
+  /** Where the demo customer web lives (`customerWebUrl`). */
+  get customerWebUrl(): string {
+    return `${this.options.origin}/customerweb`;
+  }
+
   reset(): void {
     this.today = clubToday();
     this.businessUnits = seedBusinessUnits(this.today);
-    this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
+    this.systemSettings = seedSystemSettings(this.customerWebUrl);
     this.webCategories = seedWebCategories();
     this.products = seedProducts();
     this.activities = seedTimetable(this.today, Date.now(), this.products);
     this.bookings = seedBookings(this.activities);
     this.bookingRules = seedBookingRules();
     if (this.options.large) this.enlarge();
-    this.messages = seedMessages(this.businessUnits);
+    this.messages = seedMessages(this.businessUnits, this.customerWebUrl);
     this.customers = seedCustomers(this.today);
     this.sessions = new SessionStore();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;

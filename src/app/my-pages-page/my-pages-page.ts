@@ -93,7 +93,7 @@ export class MyPagesPage {
     const popover = await this.popovers.create({
       component: GroupedList,
       componentProps: data,
-      htmlAttributes: { 'aria-label': data.title },
+      htmlAttributes: { role: 'dialog', 'aria-label': data.title },
     });
     await popover.present();
     const { data: chosen } = await popover.onDidDismiss<SubPage>();

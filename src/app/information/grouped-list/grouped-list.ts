@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -33,7 +32,7 @@ export interface GroupedListData<T extends NamedItem = NamedItem> {
  */
 @Component({
   selector: 'grouped-list',
-  imports: [IonList, IonListHeader, IonItemDivider, IonItem, IonLabel, IonRadioGroup, IonRadio],
+  imports: [IonListHeader, IonItemDivider, IonItem, IonLabel, IonRadioGroup, IonRadio],
   templateUrl: './grouped-list.html',
   styleUrl: './grouped-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

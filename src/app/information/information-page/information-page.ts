@@ -99,7 +99,7 @@ export class InformationPage implements OnInit {
       component: GroupedList,
       componentProps: data,
       event,
-      htmlAttributes: { 'aria-label': data.title },
+      htmlAttributes: { role: 'dialog', 'aria-label': data.title },
     });
     await popover.present();
     const { data: chosen } = await popover.onDidDismiss<BusinessUnit>();
