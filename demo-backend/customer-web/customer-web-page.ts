@@ -46,11 +46,12 @@ export function customerWebPage(webCategories: Json[]): string {
   a, button.link { color: #0b5cad; }
   .visitor { padding: 8px 12px; border-radius: 8px; background: #eef3f8; }
   li { margin: 6px 0; }
-  button { font: inherit; padding: 8px 14px; }
+  button { font: inherit; padding: 8px 14px; border: 1px solid #0b5cad; border-radius: 6px; background: #fff; }
   @media (prefers-color-scheme: dark) {
     body { background: #121212; color: #f0f0f0; }
     a, button.link { color: #8cc4ff; }
     .visitor { background: #22303d; }
+    button { background: #121212; border-color: #8cc4ff; }
   }
 </style>
 </head>

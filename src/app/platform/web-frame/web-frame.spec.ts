@@ -16,33 +16,35 @@ describe('WebFrame', () => {
   function show() {
     const fixture = TestBed.createComponent(FrameHost);
     fixture.detectChanges();
-    const iframe = (fixture.nativeElement as HTMLElement).querySelector('iframe')!;
+    const element = fixture.nativeElement as HTMLElement;
     const load = (url: string) => {
       fixture.componentInstance.address.set({ url });
       fixture.detectChanges();
+      return element.querySelector('iframe');
     };
-    return { host: fixture.componentInstance, iframe, load };
+    return { host: fixture.componentInstance, load, element };
   }
 
-  it('reports loads only once an address is set, and loads the same address again', () => {
-    const { host, iframe, load } = show();
-    iframe.dispatchEvent(new Event('load'));
-    expect(host.loads).toBe(0);
-    load('https://web.example/#/a');
-    iframe.dispatchEvent(new Event('load'));
-    expect(host.loads).toBe(1);
-    iframe.src = 'about:blank';
-    load('https://web.example/#/a');
-    expect(iframe.src).toBe('https://web.example/#/a');
+  it('gives each address a frame of its own, whose loads it reports', () => {
+    const { host, load, element } = show();
+    expect(element.querySelector('iframe')).toBeNull();
+    const first = load('https://web.example/#/a')!;
+    first.dispatchEvent(new Event('load'));
+    const again = load('https://web.example/#/a')!;
+    again.dispatchEvent(new Event('load'));
+
+    expect(again).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(again.src).toBe('https://web.example/#/a');
+    expect(host.loads).toBe(2);
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<p>hi</p>', 'not an address'])(
     'never loads %s, and logs no address',
     (url) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { iframe, load } = show();
-      load(url);
-      expect(iframe.getAttribute('src')).toBeNull();
+      const { load } = show();
+      expect(load(url)).toBeNull();
       expect(logged.mock.calls.flat().join(' ')).not.toContain(url);
       logged.mockRestore();
     },

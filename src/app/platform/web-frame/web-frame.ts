@@ -3,9 +3,11 @@ import {
   Component,
   ElementRef,
   effect,
+  inject,
   input,
   output,
-  viewChild,
+  signal,
+  ViewEncapsulation,
 } from '@angular/core';
 
 /** What the frame shows. Each new value loads, also when it names the same address again. */
@@ -32,16 +34,20 @@ function originOf(url: string | undefined): string | undefined {
 
 /**
  * An embedded web page inside a screen, with its load events and the messages it posts to the
- * app's window. Messages count only when they come from the origin of `messagesFrom`.
+ * app's window. Messages count only when they come from the origin of `messagesFrom`. Each
+ * address gets a frame of its own, so that it loads in full even when it differs from the one
+ * before only after the "#" (the customer web routes there).
  */
 @Component({
   selector: 'web-frame',
-  template: `<iframe #frame [title]="title()" (load)="onLoad()"></iframe>`,
+  template: '',
+  // The frames are made here, outside the template, so their style cannot be scoped.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    :host {
+    web-frame {
       display: block;
     }
-    iframe {
+    web-frame > iframe {
       display: block;
       width: 100%;
       height: 100%;
@@ -57,34 +63,40 @@ export class WebFrame {
   readonly title = input('');
   /** An address of the site whose messages are taken. */
   readonly messagesFrom = input<string>();
-  /** Each page load in the frame after an address was set. */
+  /** Each page load in the frame. */
   readonly loaded = output<void>();
   /** The data of each message from the frame's site. */
   readonly pageMessage = output<unknown>();
 
-  private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
-  private addressSet = false;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly frame = signal<HTMLIFrameElement | undefined>(undefined);
 
   constructor() {
+    effect(() => this.show(this.address()));
     effect(() => {
-      const address = this.address();
-      if (!address) return;
-      // The address carries the member's access token: it is never written to the log.
-      if (!isWebAddress(address.url)) {
-        console.error('The frame shows only http and https addresses');
-        return;
-      }
-      this.addressSet = true;
-      this.frame().nativeElement.src = address.url;
+      const frame = this.frame();
+      if (frame) frame.title = this.title();
     });
-  }
-
-  protected onLoad(): void {
-    if (this.addressSet) this.loaded.emit();
   }
 
   protected onMessage(event: MessageEvent): void {
     const origin = originOf(this.messagesFrom());
     if (origin && event.origin === origin) this.pageMessage.emit(event.data);
+  }
+
+  private show(address: FrameAddress | undefined): void {
+    this.host.replaceChildren();
+    this.frame.set(undefined);
+    if (!address) return;
+    // The address carries the member's access token: it is never written to the log.
+    if (!isWebAddress(address.url)) {
+      console.error('The frame shows only http and https addresses');
+      return;
+    }
+    const frame = document.createElement('iframe');
+    frame.addEventListener('load', () => this.loaded.emit());
+    frame.src = address.url;
+    this.host.append(frame);
+    this.frame.set(frame);
   }
 }
