@@ -69,7 +69,7 @@ describe('CalendarSyncPage', () => {
     expect(button().textContent!.trim()).toBe('Send');
     expect(button().disabled).toBe(false);
     for (const typed of ['', 'maja.velmora.test', 'maja@']) {
-      page.emailControl.setValue(typed);
+      page.emailForm.controls.email.setValue(typed);
       expect(button().disabled).toBe(true);
     }
     page.getIcsLink();
@@ -80,7 +80,7 @@ describe('CalendarSyncPage', () => {
     answer = () => of({});
     const { page, settle } = await open('android');
     expect(page.email).toBe('maja@velmora.test');
-    page.emailControl.setValue('maja.work@example.com');
+    page.emailForm.controls.email.setValue('maja.work@example.com');
     page.getIcsLink();
     await settle();
     expect(asked).toEqual([['maja.work@example.com', true]]);

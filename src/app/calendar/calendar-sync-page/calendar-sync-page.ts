@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,21 +54,23 @@ export class CalendarSyncPage {
   readonly isAndroid = inject(DevicePlatform).isAndroid();
   readonly isLoading = signal(false);
   /** The address the instructions go to (Android), or the customer's own. */
-  readonly emailControl = new FormControl(inject(CustomerService).currentCustomer?.email ?? '', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.email],
+  readonly emailForm = new FormGroup({
+    email: new FormControl(inject(CustomerService).currentCustomer?.email ?? '', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
   });
   protected readonly emailValid = toSignal(
-    this.emailControl.statusChanges.pipe(map((status) => status === 'VALID')),
-    { initialValue: this.emailControl.valid },
+    this.emailForm.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.emailForm.valid },
   );
 
   get email(): string {
-    return this.emailControl.value;
+    return this.emailForm.controls.email.value;
   }
 
   getIcsLink(): void {
-    if (this.isLoading() || (this.isAndroid && !this.emailControl.valid)) return;
+    if (this.isLoading() || (this.isAndroid && !this.emailForm.valid)) return;
     const email = this.email;
     this.isLoading.set(true);
     this.calendar.getCalendarLink(email, this.isAndroid).subscribe({
