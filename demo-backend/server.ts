@@ -14,6 +14,8 @@ import { customerWebRoutes } from './routes/customer-web-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
 import { messageRoutes } from './routes/message-routes';
+import { paymentPageRoutes } from './routes/payment-page-routes';
+import { paymentRoutes } from './routes/payment-routes';
 import { registryRoutes } from './routes/registry-routes';
 import { sessionHookRoutes } from './routes/session-hook-routes';
 
@@ -41,10 +43,12 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   messageRoutes(backend, installation);
   bookingRoutes(backend, installation);
   calendarRoutes(backend, installation, origin);
+  paymentRoutes(backend, installation, origin);
   registryRoutes(outside, installation);
   customerWebRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);
+  paymentPageRoutes(outside, installation);
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {

@@ -3,7 +3,7 @@ import { DemoRequest } from '../http/demo-request';
 import { Router } from '../http/router';
 import { Problem, badRequest, notFound } from '../http/problem';
 import { Json } from '../installation/business-units';
-import { DemoCustomer } from '../installation/customers';
+import { DemoCustomer, customerByUsername } from '../installation/customers';
 import { DemoInstallation } from '../installation/demo-installation';
 import { PROFILE_PICTURES } from '../installation/profile-picture';
 import { applyCustomerChanges } from './customer-changes';
@@ -40,7 +40,16 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
     }))
     .add('PUT', 'api/ver3/customers/:id', (request) => {
       const customer = owner(request);
-      customer.record = applyCustomerChanges(customer.record, request.body);
+      const changed = applyCustomerChanges(customer.record, request.body);
+      // The e-mail address is the user name: it must stay one member's.
+      const taken = customerByUsername(installation.customers, String(changed['email']));
+      if (taken && taken !== customer) {
+        throw new Problem(409, {
+          errorCode: 'INVALID_INPUT',
+          message: 'The e-mail address belongs to another member',
+        });
+      }
+      customer.record = changed;
       return { status: 200, body: customer.record };
     })
     .add('GET', 'api/ver3/customers/:id/devices', (request) => ({
@@ -71,7 +80,7 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
           message: 'The primary device was changed too recently',
         });
       }
-      device['lastBecamePrimary'] = new Date().toISOString();
+      device['lastBecamePrimary'] = new Date(installation.clock.now()).toISOString();
       return { status: 200, body: device };
     })
     .add(
@@ -138,5 +147,7 @@ function mayBecomePrimary(
     )
     .at(-1);
   if (!primary || primary === device || days <= 0) return true;
-  return Date.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS;
+  return (
+    installation.clock.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS
+  );
 }

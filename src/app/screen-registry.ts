@@ -68,7 +68,8 @@ export const SCREENS = {
     segment: 'release-noshow-page',
     RequiresAuth: true,
     NeedsParameters: true,
-    load: placeholder,
+    load: () =>
+      import('./payments/release-noshow-page/release-noshow-page').then((m) => m.ReleaseNoshowPage),
   },
   WebCategoryInformationPage: {
     segment: 'web-category-information',

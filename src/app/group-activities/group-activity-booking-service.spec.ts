@@ -14,6 +14,7 @@ import { Booking } from './booking';
 import { GroupActivity } from './group-activity';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../testing/backend-testing';
+import { inEachTimeZone } from '../../testing/time-zones';
 
 const BOOKINGS = `${API}customers/7/bookings/groupactivities`;
 
@@ -329,7 +330,7 @@ describe('GroupActivityBookingService', () => {
         2,
         true,
         { errorCode: 'TOO_LATE_TO_BOOK_WAITING_LIST', minutesBefore: '60' },
-        'Failed to book waiting list slot Waiting list not bookable later than 60 before start time.',
+        'Failed to book waiting list slot Waiting list not bookable later than 60 minutes before start time.',
       ],
       [
         'too many no-shows where the fee cannot be paid',
@@ -429,16 +430,36 @@ describe('GroupActivityBookingService', () => {
   });
 
   describe('error texts', () => {
+    const texted = (body: JsonObject) => {
+      const made = service.translateErrorCodeParams(body);
+      return {
+        made,
+        text: TestBed.inject(TranslationService).instant(`errorCode.${body['errorCode']}`, made),
+      };
+    };
+
+    // The time point is the phone's own clock time, wherever it is.
+    inEachTimeZone((zone) => {
+      it('the earliest booking time in the local clock', () => {
+        const earliest = {
+          'Europe/Stockholm': '03/06/2026 9:00 AM',
+          'America/Los_Angeles': '03/06/2026 12:00 AM',
+          'Asia/Tokyo': '03/06/2026 5:00 PM',
+        }[zone];
+        expect(
+          texted({ errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' }),
+        ).toEqual({
+          made: { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: earliest },
+          text: `Not bookable before ${earliest}.`,
+        });
+      });
+    });
+
     it.each([
-      [
-        { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' },
-        { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '03/06/2026 9:00 AM' },
-        'Not bookable before 03/06/2026 9:00 AM.',
-      ],
       [
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: '15' },
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: 15 },
-        'Not bookable later than 15 before start time.',
+        'Not bookable later than 15 minutes before start time.',
       ],
       [
         { errorCode: 'TOO_LATE_TO_CANCEL_RULE', latestLocalized: '3 timer' },
@@ -450,11 +471,8 @@ describe('GroupActivityBookingService', () => {
         { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 10 },
         'You have too many future bookings (max 2/day,  10 total).',
       ],
-    ])('%o', (body, parameters, text) => {
-      const translation = TestBed.inject(TranslationService);
-      const made = service.translateErrorCodeParams(body);
-      expect(made).toEqual(parameters);
-      expect(translation.instant(`errorCode.${body.errorCode}`, made)).toBe(text);
+    ])('%o', (body, made, text) => {
+      expect(texted(body)).toEqual({ made, text });
     });
   });
 });

@@ -54,8 +54,8 @@ describe('TranslationService', () => {
     it.each<[string, string, TextParameters | undefined, string]>([
       ['en', 'passage.foundPassages', { count: 1 }, '1 passage found'],
       ['en', 'passage.foundPassages', { count: 2 }, '2 passages found'],
-      ['sv', 'passage.foundPassages', { count: 1 }, '1 passage hittades'],
-      ['sv', 'passage.foundPassages', { count: 2 }, '2 passager hittades'],
+      ['sv', 'passage.foundPassages', { count: 1 }, '1 entré hittades'],
+      ['sv', 'passage.foundPassages', { count: 2 }, '2 entréer hittades'],
       ['en', 'calendar.minutes.short', { NUM: 1 }, 'min'],
       ['en', 'calendar.minutes.short', { NUM: 45 }, '45 mins'],
       ['en', 'passage.beaconDistance', { proximity: 'ProximityImmediate' }, 'Distance: within 1m'],
