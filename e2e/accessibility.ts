@@ -24,3 +24,15 @@ export async function expectAccessible(
     );
   expect(grave, `accessibility of ${screen}`).toEqual([]);
 }
+
+/** `expectAccessible` in the light and then the dark colour scheme; leaves the light one on. */
+export async function expectAccessibleInBothSchemes(
+  page: Page,
+  screen: string,
+  exclude: string[] = [],
+): Promise<void> {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectAccessible(page, `${screen} (${colorScheme})`, exclude);
+  }
+}
