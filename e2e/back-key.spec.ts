@@ -47,12 +47,12 @@ test.describe('the back key of the simulated Android phone', () => {
 
   test('a web category at the root asks before leaving', async ({ page }) => {
     await chooseFromMenu(page, 'Memberships');
-    await expect(page).toHaveURL(/#\/webcategories;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/webcategories$/);
     await pressBackKey(page);
     const ask = page.getByRole('alertdialog', { name: 'Do you want to leave this page?' });
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toBeHidden();
-    await expect(page).toHaveURL(/#\/webcategories;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/webcategories$/);
     await pressBackKey(page);
     await ask.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/#\/group-activity-list$/);
@@ -63,7 +63,7 @@ test.describe('the back key of the simulated Android phone', () => {
     page,
   }) => {
     await chooseFromMenu(page, 'Opening hours');
-    await expect(page).toHaveURL(/#\/web-category-information;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/web-category-information$/);
     await expect(page.locator('ion-title').last()).toHaveText('Opening hours');
     await pressBackKey(page);
     await expect(page).toHaveURL(/#\/group-activity-list$/);

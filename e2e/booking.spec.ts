@@ -150,7 +150,7 @@ test.describe('the details screen', () => {
     const activity = await ordinaryClass(page, 1);
     const card = await scrollToCard(page, activity);
     await card.locator('.about').click();
-    await expect(page).toHaveURL(/#\/group-activity-details;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/group-activity-details$/);
     const details = page.locator('group-activity-details-page');
     await expect(details.locator('ion-title')).toHaveText(activity.name);
     await expect(details).toContainText(SÖDERMALM.name);

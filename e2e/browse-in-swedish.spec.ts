@@ -41,7 +41,7 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
   await page.locator('input').and(page.getByLabel('Lösenord')).fill(MEMBER.password);
   await page.locator('form').getByRole('button', { name: 'Logga in' }).click();
   // Logged in, the member is back where the login was asked for.
-  await expect(page).toHaveURL(/#\/group-activity-details;opening=\d+$/);
+  await expect(page).toHaveURL(/#\/group-activity-details$/);
   await details.getByRole('button', { name: 'Tillbaka' }).click();
   await expect(page).toHaveURL(/#\/group-activity-list$/);
 

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { chooseFromMenu, openMenu, sideMenu } from './member-session';
 
 const title = (page: import('@playwright/test').Page) =>
-  page.locator('app-placeholder-page:not(.ion-page-hidden) ion-title');
+  page.locator('web-categories-page:not(.ion-page-hidden) ion-title');
 const selectedEntry = (page: import('@playwright/test').Page) =>
   sideMenu(page).locator('ion-item[aria-current="page"]');
 

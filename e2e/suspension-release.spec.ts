@@ -54,7 +54,7 @@ async function payWithSwish(page: Page) {
 
 async function expectOutcome(page: Page, title: string, description: string) {
   await expect(inAppBrowser(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/#\/group-activity-list;opening=\d+$/);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
   const outcome = alert(page).filter({ has: page.getByRole('heading', { name: title }) });
   await expect(outcome).toContainText(description);
   await outcome.getByRole('button', { name: 'Close' }).click();
@@ -68,7 +68,7 @@ test.describe('lifting a booking suspension', () => {
     page,
   }) => {
     await openReleaseScreen(page, SÖDERMALM);
-    await expect(page).toHaveURL(/#\/release-noshow-page;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/release-noshow-page$/);
     await expect(screen(page).getByText('Elin Sandberg')).toBeVisible();
     await expect(screen(page)).toContainText('100103');
     await expect(screen(page)).toContainText('suspended@velmora.test');
@@ -128,7 +128,7 @@ test.describe('lifting a booking suspension', () => {
     await payWithSwish(page);
     await inAppBrowser(page).getByRole('button', { name: 'Done' }).click();
     await expect(inAppBrowser(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/release-noshow-page;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/release-noshow-page$/);
     await payButton(page).click();
     await expect(providerPage(page).getByText('99.50 SEK', { exact: true })).toBeVisible();
   });
@@ -158,7 +158,7 @@ test.describe('lifting a booking suspension', () => {
     await expectAccessible(page, 'the release screen without payment methods, dark');
 
     await screen(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(page).toHaveURL(/#\/group-activity-list;opening=\d+$/);
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
     await expect(cards(page).first()).toBeVisible();
     await expect(alert(page)).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,35 +11,27 @@ export interface ActiveScreen {
   parameters: unknown;
 }
 
-/** The address parameter that tells one opening of a screen with parameters from another. */
-const OPENING = 'opening';
-/** Openings whose parameters are kept; far more than a navigation stack ever holds. */
-const KEPT_OPENINGS = 20;
-
 /**
  * Opens screens by registry name and tells which one is active. Opening parameters are handed
- * over in memory, not through the address, so records keep their types. Each opening with
- * parameters gets an address of its own, so that a screen opened again with other parameters
- * is a new screen and the active screen's parameters are always those it shows.
+ * over in memory, not through the address, so records keep their types.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  /** The latest parameters of each screen. */
-  private readonly parameters = new Map<ScreenName, unknown>();
-  /** The parameters of each opening that had some, by its number. */
-  private readonly openings = new Map<string, unknown>();
-  private openingCount = 0;
+  private readonly parameters = new Map<ScreenName, WritableSignal<unknown>>();
+  private readonly current = signal<ScreenName | undefined>(undefined);
   private root?: ScreenName;
-  private readonly current = signal<ActiveScreen | undefined>(undefined);
   private markShown!: () => void;
   private readonly isShown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   /** The screen on top of the navigation; a new value after every navigation. */
-  readonly active = this.current.asReadonly();
+  readonly active = computed<ActiveScreen | undefined>(() => {
+    const name = this.current();
+    return name && { name, parameters: this.openedWith(name)() };
+  });
   /** The name of the screen on top. */
-  readonly activeScreen = computed(() => this.current()?.name);
+  readonly activeScreen = this.current.asReadonly();
 
   constructor() {
     this.router.events
@@ -48,10 +40,7 @@ export class NavigationService {
         takeUntilDestroyed(),
       )
       .subscribe(() => {
-        const route = deepestOf(this.router.routerState.snapshot.root);
-        const name = route.data['screen'] as ScreenName | undefined;
-        const opening = route.params[OPENING] as string | undefined;
-        this.current.set(name && { name, parameters: opening && this.openings.get(opening) });
+        this.current.set(screenOf(this.router.routerState.snapshot.root));
       });
   }
 
@@ -74,37 +63,41 @@ export class NavigationService {
   }
 
   setRoot(name: ScreenName, parameters?: unknown): Promise<boolean> {
-    return this.nav.navigateRoot(this.address(name, parameters), { animated: false });
+    this.parametersSignal(name).set(parameters);
+    return this.nav.navigateRoot(['/', SCREENS[name].segment], { animated: false });
   }
 
   push(name: ScreenName, parameters?: unknown): Promise<boolean> {
-    return this.nav.navigateForward(this.address(name, parameters), { animated: false });
+    this.parametersSignal(name).set(parameters);
+    return this.nav.navigateForward(['/', SCREENS[name].segment], { animated: false });
   }
 
   back(): void {
     this.nav.back({ animated: false });
   }
 
-  private address(name: ScreenName, parameters: unknown): unknown[] {
-    this.parameters.set(name, parameters);
-    const segment = SCREENS[name].segment;
-    if (parameters === undefined) return ['/', segment];
-    const opening = String(++this.openingCount);
-    this.openings.set(opening, parameters);
-    if (this.openings.size > KEPT_OPENINGS) {
-      this.openings.delete(this.openings.keys().next().value!);
-    }
-    return ['/', segment, { [OPENING]: opening }];
-  }
-
   /** The parameters the screen was last opened with. */
   parametersOf<T>(name: ScreenName): T | undefined {
-    return this.parameters.get(name) as T | undefined;
+    return this.openedWith<T>(name)();
+  }
+
+  /**
+   * The parameters of each opening of the screen, also of one opened again while it is on top
+   * (which the router does not navigate to again), so a screen that follows them shows them.
+   */
+  openedWith<T>(name: ScreenName): Signal<T | undefined> {
+    return this.parametersSignal(name).asReadonly() as Signal<T | undefined>;
+  }
+
+  private parametersSignal(name: ScreenName): WritableSignal<unknown> {
+    let parameters = this.parameters.get(name);
+    if (!parameters) this.parameters.set(name, (parameters = signal<unknown>(undefined)));
+    return parameters;
   }
 }
 
-function deepestOf(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+function screenOf(route: ActivatedRouteSnapshot): ScreenName | undefined {
   let deepest = route;
   while (deepest.firstChild) deepest = deepest.firstChild;
-  return deepest;
+  return deepest.data['screen'] as ScreenName | undefined;
 }
