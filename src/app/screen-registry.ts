@@ -16,9 +16,6 @@ interface ScreenEntry {
   load: () => Promise<Type<unknown>>;
 }
 
-const placeholder = () =>
-  import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage);
-
 /** Every screen by name, with its address segment for deep links. */
 export const SCREENS = {
   CalendarSyncPage: {
@@ -35,7 +32,10 @@ export const SCREENS = {
   GroupActivityBookingModal: {
     segment: 'group-activity-booking-modal',
     NeedsParameters: true,
-    load: placeholder,
+    load: () =>
+      import('./group-activities/group-activity-booking-modal/group-activity-booking-modal').then(
+        (m) => m.GroupActivityBookingModal,
+      ),
   },
   GroupActivityDetailsPage: {
     segment: 'group-activity-details',
