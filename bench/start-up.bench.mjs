@@ -4,7 +4,7 @@
 // the medians from navigation to the first day's cards (the blank app: its list) and to the
 // Largest Contentful Paint, for a start logged out and one with a restored session (both with a
 // stored facility), and their ratio to the blank app's.
-// Build first (`npm run build`); ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300).
+// Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds); ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -13,7 +13,9 @@ import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers, waitFor } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASELINE = process.env.BASELINE_DIR ?? resolve('..', '..', 'shared', 'baseline', 'blank-ionic');
+const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
+const BASELINE =
+  process.env.BASELINE_DIR ?? resolve('..', '..', 'shared', 'baseline', 'blank-ionic');
 const BLANK = `http://127.0.0.1:${baselinePort}`;
 const MEMBER = { username: 'member@velmora.test', password: 'demo1234' };
 const STORED_FACILITY = {
@@ -23,7 +25,7 @@ const STORED_FACILITY = {
 };
 
 for (const [folder, what] of [
-  ['dist/velmora/browser', 'No built app in dist/: run `npm run build` first.'],
+  [APP_DIR, `No built app in ${APP_DIR}: run \`npm run build\` first.`],
   [BASELINE, `No blank app in ${BASELINE}: set BASELINE_DIR.`],
 ]) {
   if (!existsSync(`${folder}/index.html`)) {
@@ -35,7 +37,7 @@ for (const [folder, what] of [
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
-    ['node', 'scripts/serve.mjs'],
+    ['node', 'scripts/serve.mjs', APP_DIR],
     ['node', 'scripts/serve.mjs', BASELINE, String(baselinePort)],
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
@@ -85,9 +87,11 @@ async function start(browser, { url, selector, stored = {} }) {
     timeout: 30_000,
   });
   // The paint of the content is reported a frame or two after it is drawn.
-  await page.waitForFunction(() => window.__start.lcp >= window.__start.content - 50, undefined, {
-    timeout: 5_000,
-  }).catch(() => undefined);
+  await page
+    .waitForFunction(() => window.__start.lcp >= window.__start.content - 50, undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
   const times = await page.evaluate(() => window.__start);
   await context.close();
   return times;
