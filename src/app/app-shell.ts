@@ -41,8 +41,6 @@ import { NavigationService } from './navigation-service';
 import { OpenOverlays } from './open-overlays';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform/device-platform';
-import { PLATFORM_KIND } from './platform/platform-kind';
-import { SimulatedPhonePanel } from './platform/simulated/simulated-phone-panel';
 import { LaunchSplashScreen } from './platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from './platform/status-bar/phone-status-bar';
 import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from './screen-registry';
@@ -71,7 +69,6 @@ export interface WebCategoryParameters {
     IonIcon,
     ProfileImage,
     TranslatePipe,
-    SimulatedPhonePanel,
   ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
@@ -93,7 +90,6 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly statusBar = inject(PhoneStatusBar);
   private readonly splashScreen = inject(LaunchSplashScreen);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly icons = { login: logInOutline, logout: logOutOutline };
   protected readonly languageReady = this.translation.isReady;
