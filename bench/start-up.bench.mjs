@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
-import { startServers, waitFor } from '../scripts/servers.mjs';
+import { startServers, waitFor, waitUntilClosed } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
@@ -156,4 +156,6 @@ try {
   }
 } finally {
   stopServers();
+  // The benchmark that follows starts its own servers on the same ports.
+  await Promise.all([appOrigin, demoOrigin, BLANK].map((origin) => waitUntilClosed(origin)));
 }
