@@ -7,11 +7,19 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/',
+<<<<<<< HEAD
       'generated/',
+=======
+>>>>>>> main
       '.angular/',
       'node_modules/',
       'test-results/',
       'playwright-report/',
+<<<<<<< HEAD
+=======
+      'android/',
+      'ios/',
+>>>>>>> main
     ],
   },
   {

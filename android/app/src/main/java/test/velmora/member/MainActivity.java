@@ -1,0 +1,5 @@
+package test.velmora.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,111 @@
+// The native projects declare what the ports ask of the phone, and carry the app's identity.
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import config from '../capacitor.config';
+import { PHONE_DECLARATIONS } from '../src/app/platform/phone-declarations';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const plist = read('ios/App/App/Info.plist');
+const entitlements = read('ios/App/App/App.entitlements');
+const LANGUAGES = ['en', 'sv', 'nb', 'da'];
+const declarations = Object.values(PHONE_DECLARATIONS);
+
+/** The permissions the manifest asks for (not those it removes from the plugins' manifests). */
+function manifestPermissions() {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
+    .map(([, attributes]) => attributes)
+    .filter((attributes) => !attributes.includes('tools:node="remove"'))
+    .map((attributes) => {
+      const max = /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1];
+      return {
+        name: /android:name="([^"]+)"/.exec(attributes)![1],
+        ...(max ? { maxSdkVersion: Number(max) } : {}),
+      };
+    });
+}
+
+/** The strings of a plist array under a key, or of one string value. */
+function plistValues(text: string, key: string): string[] {
+  const after = text.split(`<key>${key}</key>`)[1];
+  if (after === undefined) return [];
+  const value = /^\s*(<array>[\s\S]*?<\/array>|<string>[\s\S]*?<\/string>)/.exec(after)?.[1] ?? '';
+  return [...value.matchAll(/<string>([\s\S]*?)<\/string>/g)].map(([, text]) => text);
+}
+
+describe('the phone projects', () => {
+  it('declare an entry for every port of the platform layer', () => {
+    const ports = readdirSync('src/app/platform', { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .filter((entry) =>
+        readdirSync(join('src/app/platform', entry.name)).some((file) =>
+          /-adapters\.ts$|^launch-memory\.ts$/.test(file),
+        ),
+      )
+      .map((entry) => entry.name);
+    assert.deepEqual(
+      ports.filter((port) => !(port in PHONE_DECLARATIONS)),
+      [],
+      'ports without a phone declaration',
+    );
+  });
+
+  it('ask Android for exactly the permissions that the ports declare', () => {
+    const declared = declarations.flatMap((declaration) => declaration.android ?? []);
+    const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+    assert.deepEqual(manifestPermissions().sort(byName), [...declared].sort(byName));
+  });
+
+  it('refuse cleartext traffic, allowing the loopback host in debug builds only', () => {
+    assert.match(manifest, /android:usesCleartextTraffic="false"/);
+    assert.match(manifest, /android:networkSecurityConfig="@xml\/network_security_config"/);
+    const release = read('android/app/src/main/res/xml/network_security_config.xml');
+    assert.match(release, /<base-config cleartextTrafficPermitted="false"/);
+    assert.doesNotMatch(release, /cleartextTrafficPermitted="true"/);
+    const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
+    const allowed = [...debug.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host]) => host);
+    assert.deepEqual(allowed.sort(), ['127.0.0.1', 'localhost']);
+    assert.doesNotMatch(plist, /NSAllowsArbitraryLoads/);
+  });
+
+  it('give iOS every usage text, background mode and entitlement, in every language', () => {
+    const usageTexts = declarations.flatMap((declaration) => declaration.iosUsageTexts ?? []);
+    for (const key of usageTexts) assert.notEqual(plistValues(plist, key)[0] ?? '', '', key);
+    assert.deepEqual(plistValues(plist, 'CFBundleLocalizations').sort(), [...LANGUAGES].sort());
+    for (const language of LANGUAGES) {
+      const path = `ios/App/App/${language}.lproj/InfoPlist.strings`;
+      assert.ok(existsSync(path), path);
+      const strings = read(path);
+      for (const key of usageTexts) assert.match(strings, new RegExp(`^"${key}" = "[^"]+";$`, 'm'));
+      assert.match(
+        read('ios/App/App.xcodeproj/project.pbxproj'),
+        new RegExp(`path = ${language}\\.lproj/InfoPlist\\.strings;`),
+      );
+    }
+    assert.deepEqual(
+      plistValues(plist, 'UIBackgroundModes').sort(),
+      declarations.flatMap((declaration) => declaration.iosBackgroundModes ?? []).sort(),
+    );
+    for (const key of declarations.flatMap((declaration) => declaration.iosEntitlements ?? []))
+      assert.match(entitlements, new RegExp(`<key>${key}</key>`));
+  });
+
+  it('carry the app id and display name of capacitor.config.ts', () => {
+    const gradle = read('android/app/build.gradle');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+    assert.match(gradle, new RegExp(`applicationId "${config.appId}"`));
+    assert.match(strings, new RegExp(`<string name="app_name">${config.appName}</string>`));
+    assert.match(
+      strings,
+      new RegExp(`<string name="title_activity_main">${config.appName}</string>`),
+    );
+    const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(
+      ([, id]) => id,
+    );
+    assert.deepEqual([...new Set(bundleIds)], [config.appId]);
+    assert.deepEqual(plistValues(plist, 'CFBundleDisplayName'), [config.appName]);
+  });
+});
