@@ -7,19 +7,13 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/',
-<<<<<<< HEAD
       'generated/',
-=======
->>>>>>> main
       '.angular/',
       'node_modules/',
       'test-results/',
       'playwright-report/',
-<<<<<<< HEAD
-=======
       'android/',
       'ios/',
->>>>>>> main
     ],
   },
   {
