@@ -44,7 +44,7 @@ export async function providePlatform(
   ];
   const os = simulatedOsIn(location.search);
   if (kind === 'simulated' && os) {
-    const { provideSimulatedPhone } = await import('./simulated/simulated-adapters');
+    const { provideSimulatedPhone } = await import('./simulated/simulated-platform');
     providers.push(...provideSimulatedPhone(os));
   }
   return providers;

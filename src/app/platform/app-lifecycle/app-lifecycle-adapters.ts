@@ -8,5 +8,5 @@ export const appLifecycleAdapters: PortAdapters<AppLifecycle> = {
   capacitor: CapacitorAppLifecycle,
   browser: BrowserAppLifecycle,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedAppLifecycle),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedAppLifecycle),
 };

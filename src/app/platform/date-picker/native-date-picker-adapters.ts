@@ -8,5 +8,5 @@ export const nativeDatePickerAdapters: PortAdapters<NativeDatePicker> = {
   capacitor: CapacitorNativeDatePicker,
   browser: BrowserNativeDatePicker,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedNativeDatePicker),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedNativeDatePicker),
 };

@@ -7,5 +7,5 @@ export const deviceInformationAdapters: PortAdapters<DeviceInformation> = {
   capacitor: CapacitorDeviceInformation,
   browser: CapacitorDeviceInformation,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedDeviceInformation),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedDeviceInformation),
 };

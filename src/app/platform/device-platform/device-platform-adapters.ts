@@ -8,5 +8,5 @@ export const devicePlatformAdapters: PortAdapters<DevicePlatform> = {
   capacitor: CapacitorDevicePlatform,
   browser: BrowserDevicePlatform,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedDevicePlatform),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedDevicePlatform),
 };

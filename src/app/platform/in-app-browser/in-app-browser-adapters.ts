@@ -8,5 +8,5 @@ export const inAppBrowserAdapters: PortAdapters<InAppBrowser> = {
   capacitor: CapacitorInAppBrowser,
   browser: BrowserInAppBrowser,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedInAppBrowser),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedInAppBrowser),
 };

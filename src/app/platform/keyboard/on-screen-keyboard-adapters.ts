@@ -8,5 +8,5 @@ export const onScreenKeyboardAdapters: PortAdapters<OnScreenKeyboard> = {
   capacitor: CapacitorOnScreenKeyboard,
   browser: BrowserOnScreenKeyboard,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedOnScreenKeyboard),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedOnScreenKeyboard),
 };

@@ -8,5 +8,5 @@ export const pushMessagingAdapters: PortAdapters<PushMessaging> = {
   capacitor: CapacitorPushMessaging,
   browser: BrowserPushMessaging,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedPushMessaging),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedPushMessaging),
 };

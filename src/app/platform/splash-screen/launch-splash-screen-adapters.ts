@@ -8,5 +8,5 @@ export const launchSplashScreenAdapters: PortAdapters<LaunchSplashScreen> = {
   capacitor: CapacitorLaunchSplashScreen,
   browser: BrowserLaunchSplashScreen,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedLaunchSplashScreen),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedLaunchSplashScreen),
 };

@@ -8,5 +8,5 @@ export const phoneStatusBarAdapters: PortAdapters<PhoneStatusBar> = {
   capacitor: CapacitorPhoneStatusBar,
   browser: BrowserPhoneStatusBar,
   simulated: () =>
-    import('../simulated/simulated-adapters').then((module) => module.SimulatedPhoneStatusBar),
+    import('../simulated/simulated-platform').then((module) => module.SimulatedPhoneStatusBar),
 };
