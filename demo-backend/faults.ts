@@ -2,9 +2,10 @@ import { badRequest } from './http/problem';
 
 /**
  * Faults the browser tests inject per route: answer with a status, answer late, never
- * answer, answer malformed JSON, or drop the connection (the app sees no answer at all).
+ * answer, answer malformed JSON, drop the connection (the app sees no answer at all), or
+ * apply the request and then drop the connection (the backend acted, the answer is lost).
  */
-export type FaultKind = 'status' | 'delay' | 'hang' | 'malformed' | 'drop';
+export type FaultKind = 'status' | 'delay' | 'hang' | 'malformed' | 'drop' | 'applyThenDrop';
 
 export interface Fault {
   /** An exact path, or a prefix ending in "*". */
@@ -17,7 +18,14 @@ export interface Fault {
   times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'delay', 'hang', 'malformed', 'drop'];
+const KINDS: readonly FaultKind[] = [
+  'status',
+  'delay',
+  'hang',
+  'malformed',
+  'drop',
+  'applyThenDrop',
+];
 
 export function parseFault(body: unknown): Fault {
   const fault = (body ?? {}) as Partial<Fault>;

@@ -8,10 +8,15 @@ import { RequestLog } from './request-log';
 import { authRoutes } from './routes/auth-routes';
 import { bookingRoutes } from './routes/booking-routes';
 import { bootstrapRoutes } from './routes/bootstrap-routes';
+import { consentRoutes } from './routes/consent-routes';
 import { customerRoutes } from './routes/customer-routes';
 import { demoHookRoutes } from './routes/demo-hook-routes';
 import { groupActivityRoutes } from './routes/group-activity-routes';
 import { messageRoutes } from './routes/message-routes';
+import { paymentPageRoutes } from './routes/payment-page-routes';
+import { paymentRoutes } from './routes/payment-routes';
+import { passageHookRoutes } from './routes/passage-hook-routes';
+import { passageRoutes } from './routes/passage-routes';
 import { registryRoutes } from './routes/registry-routes';
 import { sessionHookRoutes } from './routes/session-hook-routes';
 
@@ -38,9 +43,14 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   groupActivityRoutes(backend, installation);
   messageRoutes(backend, installation);
   bookingRoutes(backend, installation);
+  paymentRoutes(backend, installation, origin);
+  consentRoutes(backend, installation);
+  passageRoutes(backend, installation);
   registryRoutes(outside, installation);
   demoHookRoutes(outside, installation, faults, log);
   sessionHookRoutes(outside, installation);
+  paymentPageRoutes(outside, installation);
+  passageHookRoutes(outside, installation);
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
@@ -71,7 +81,9 @@ export function createDemoServer(origin: string, large = false): DemoServer {
     }
 
     try {
-      send(response, await route(method, url, request));
+      const reply = await route(method, url, request);
+      if (fault?.kind === 'applyThenDrop') return void request.socket.destroy();
+      send(response, reply);
     } catch (error) {
       if (!(error instanceof Problem)) throw error;
       send(response, { status: error.status, body: error.body });

@@ -1,7 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { clubDateTime, clubToday } from '../demo-backend/installation/demo-clock';
 import { SCENARIO } from '../demo-backend/installation/timetable';
-import { BACKEND, DemoInstallation } from './demo-installation';
+import { BACKEND, DemoInstallation, demoClock } from './demo-installation';
 import { MEMBER } from './member-session';
 import { expect, test } from './fixtures';
 
@@ -48,7 +48,7 @@ test.describe('demo installation: timetable and messages', () => {
     request,
   }) => {
     // The club's own days, whatever the zone of the machine running the tests.
-    const start = new Date(clubDateTime(clubToday(), '00:00'));
+    const start = new Date(clubDateTime(clubToday(new Date(demoClock.now())), '00:00'));
     const clubDay = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' });
     for (const unit of [1, 2, 3]) {
       const stop = new Date(start.getTime() + 21 * DAY_MS - 1);
@@ -76,8 +76,8 @@ test.describe('demo installation: timetable and messages', () => {
   });
 
   test('a malformed or reversed period is refused', async ({ request }) => {
-    const now = new Date().toISOString();
-    const later = new Date(Date.now() + DAY_MS).toISOString();
+    const now = new Date(demoClock.now()).toISOString();
+    const later = new Date(demoClock.now() + DAY_MS).toISOString();
     for (const query of [
       `period.start=${later}&period.stop=${now}`,
       `period.start=tomorrow&period.stop=${later}`,

@@ -3,7 +3,7 @@ import { SCENARIO } from '../demo-backend/installation/timetable';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { ActivityJson, activitiesOf, activityOf, cards, scrollToCard } from './group-activities';
+import { activityOf, cards, ordinaryClass, scrollToCard } from './group-activities';
 import { logIn } from './member-session';
 
 const NEW_MEMBER = 'new@velmora.test';
@@ -35,20 +35,6 @@ async function acceptTerms(page: Page, title: string) {
   await expect(alert(page).getByRole('heading', { name: title })).toBeVisible();
   await alert(page).getByRole('button', { name: 'I accept' }).click();
   await expect(alert(page).getByRole('heading', { name: title })).toHaveCount(0);
-}
-
-/** An ordinary bookable class of the unit, well ahead of its booking limits. */
-async function ordinaryClass(page: Page, unitId: number): Promise<ActivityJson> {
-  const soon = Date.now() + 3 * 3_600_000;
-  const found = (await activitiesOf(page.request, unitId, 2)).find(
-    (activity) =>
-      activity.id >= 100_000 &&
-      !activity.cancelled &&
-      activity.slots.leftToBook > 1 &&
-      Date.parse(activity.duration.start) > soon,
-  );
-  expect(found).toBeDefined();
-  return found!;
 }
 
 // Bookings and accepted terms change the demo installation: every journey starts from its seed.

@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
+import { DemoClock, demoMoment } from '../demo-backend/installation/demo-clock';
 import { demoOrigin } from '../scripts/ports.mjs';
 
 export const DEMO = demoOrigin;
@@ -18,11 +19,17 @@ export interface LoggedRequest {
 export interface Fault {
   path: string;
   method?: string;
-  kind: 'status' | 'delay' | 'hang' | 'malformed' | 'drop';
+  kind: 'status' | 'delay' | 'hang' | 'malformed' | 'drop' | 'applyThenDrop';
   status?: number;
   ms?: number;
   times?: number;
 }
+
+/**
+ * The journeys' own now, kept with the demo backend's: with DEMO_NOW set, both go back to
+ * that moment at every reset (and the browser's clock with them, see fixtures.ts).
+ */
+export const demoClock = new DemoClock(demoMoment());
 
 /** The demo installation's test hooks. */
 export class DemoInstallation {
@@ -30,6 +37,7 @@ export class DemoInstallation {
 
   async reset(): Promise<void> {
     expect((await this.request.post(`${DEMO}/__demo/reset`)).ok()).toBe(true);
+    demoClock.restart();
   }
 
   async inject(fault: Fault): Promise<void> {
@@ -53,6 +61,12 @@ export class DemoInstallation {
     const answer = await this.request.post(`${DEMO}/__demo/revoke-refresh-tokens`, {
       data: { email },
     });
+    expect(answer.ok()).toBe(true);
+  }
+
+  /** Every payment on the demo payment page ends with this payment error code (null: pays). */
+  async failPaymentsWith(code: number | null): Promise<void> {
+    const answer = await this.request.post(`${DEMO}/__demo/payment-error`, { data: { code } });
     expect(answer.ok()).toBe(true);
   }
 

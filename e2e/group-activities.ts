@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { BACKEND } from './demo-installation';
+import { BACKEND, demoClock } from './demo-installation';
+import { SCENARIO } from '../demo-backend/installation/timetable';
 
 export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 
@@ -36,7 +37,7 @@ export async function activitiesOf(
   unitId: number,
   days = 8,
 ): Promise<ActivityJson[]> {
-  const start = new Date();
+  const start = new Date(demoClock.now());
   const stop = new Date(start.getTime() + days * 86_400_000);
   const answer = await request.get(
     `${BACKEND}/api/ver3/businessunits/${unitId}/groupactivities?period.start=${start.toISOString()}&period.stop=${stop.toISOString()}`,
@@ -44,6 +45,25 @@ export async function activitiesOf(
   );
   expect(answer.ok()).toBe(true);
   return answer.json();
+}
+
+/**
+ * An ordinary bookable class of the unit on the day of `lastPlace`, a day on which the demo
+ * member holds no booking (so a member may book it), well ahead of its booking limits.
+ */
+export async function ordinaryClass(page: Page, unitId: number): Promise<ActivityJson> {
+  const lastPlace = await activityOf(page.request, 1, SCENARIO.lastPlace);
+  const day = lastPlace.duration.start.slice(0, 10);
+  const found = (await activitiesOf(page.request, unitId, 6)).find(
+    (activity) =>
+      activity.id >= 100_000 &&
+      !activity.cancelled &&
+      activity.slots.leftToBook > 1 &&
+      activity.duration.start.startsWith(day) &&
+      activity.duration.start !== lastPlace.duration.start,
+  );
+  expect(found).toBeDefined();
+  return found!;
 }
 
 /** The day header of a date-time as the English list writes it: "Monday 5 March". */
@@ -58,7 +78,7 @@ export function dayHeader(at: string | Date, locale = 'en-GB'): string {
 
 /** A day some days from today, as the club writes it: "YYYY-MM-DD". */
 export function clubDay(daysFromToday: number): string {
-  const at = new Date(Date.now() + daysFromToday * 86_400_000);
+  const at = new Date(demoClock.now() + daysFromToday * 86_400_000);
   return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(at);
 }
 
@@ -111,12 +131,19 @@ export async function chooseFacilities(page: Page, names: string[]): Promise<voi
 
 /** Scrolls the list to its end again and again until `done` holds. */
 export async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const content = list(page).locator('ion-content');
   for (let attempt = 0; attempt < 60 && !(await done()); attempt++) {
-    await content.evaluate((element) =>
-      (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-    await page.waitForTimeout(250);
+    const drawn = await cards(page).count();
+    await scrollToBottom(page);
+    // Each scroll to the end draws more cards (or loads the next day) until `done` holds.
+    await expect.poll(async () => (await done()) || (await cards(page).count()) > drawn).toBe(true);
   }
   expect(await done()).toBe(true);
+}
+
+export async function scrollToBottom(page: Page): Promise<void> {
+  await list(page)
+    .locator('ion-content')
+    .evaluate((element) =>
+      (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
 }

@@ -12,6 +12,7 @@ import {
   dayHeaders,
   filterModal,
   list,
+  scrollToBottom,
   scrollUntil,
   segment,
 } from './group-activities';
@@ -129,12 +130,17 @@ test.describe('the group activity list', () => {
     expect(all).toHaveLength(2 + 7 * 2);
     expect(new Set(starts).size).toBe(7);
 
-    await list(page)
-      .locator('ion-content')
-      .evaluate((element) =>
-        (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
-    await page.waitForTimeout(500);
+    // One more scroll to the end asks for nothing: the app would ask as soon as the scroll's
+    // event is handled, so the browser's requests are counted once two frames have passed.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (ACTIVITIES_PATH.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    await scrollToBottom(page);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(asked).toEqual([]);
     expect(await fetches()).toHaveLength(all.length);
   });
 
@@ -174,8 +180,9 @@ test.describe('the group activity list', () => {
     await expect(cards(page).first()).toBeVisible();
     await scrollUntil(page, async () => (await dayHeaders(page).count()) > 1);
     const second = dayHeaders(page).nth(1);
+    // Not pinned: a plain heading, which a tap leaves alone.
+    await expect(second).toHaveAttribute('role', 'heading');
     await second.click();
-    await page.waitForTimeout(300);
     await expect(page.locator('ion-datetime')).toHaveCount(0);
 
     // Scroll into the second day, so that its header stays pinned above its cards.
@@ -200,15 +207,18 @@ test.describe('the group activity list', () => {
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
     await dayHeaders(page).first().click();
-    // A later day of this month, so that the calendar shows it at once.
-    const day = [3, 2, 1]
-      .map(clubDay)
-      .find((later) => later.slice(0, 7) === clubDay(0).slice(0, 7));
-    test.skip(!day, 'today is the last day of its month');
+    // Two days on: in this month, or (on the month's last two days) one page of the calendar on.
+    const day = clubDay(2);
     const picker = page.locator('ion-datetime');
+    if (day.slice(0, 7) !== clubDay(0).slice(0, 7)) {
+      await picker.getByRole('button', { name: 'Next month' }).click();
+      // A tap counts only once the calendar has settled on the month.
+      const month = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+      await expect(picker.getByText(month.format(new Date(`${day}T12:00:00Z`)))).toBeVisible();
+    }
     await picker
       .locator(
-        `button[data-day="${Number(day!.slice(8))}"][data-month="${Number(day!.slice(5, 7))}"]`,
+        `button[data-day="${Number(day.slice(8))}"][data-month="${Number(day.slice(5, 7))}"]`,
       )
       .click();
     await page.getByRole('button', { name: 'Ok' }).click();

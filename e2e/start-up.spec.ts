@@ -65,10 +65,11 @@ test.describe('start-up', () => {
   }) => {
     await demo.inject({ path: '/*', kind: 'drop' });
     await page.goto('/');
-    await page.waitForTimeout(8_500);
-    const tries = (await demo.requests(BOOTSTRAP_PATH)).map((entry) => entry.at);
-    expect(tries.length).toBeGreaterThanOrEqual(3);
-    expect(tries.length).toBeLessThanOrEqual(5);
+    const bootstraps = async () => (await demo.requests(BOOTSTRAP_PATH)).map((entry) => entry.at);
+    await expect
+      .poll(async () => (await bootstraps()).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(4);
+    const tries = await bootstraps();
     const gaps = tries.slice(1).map((at, index) => at - tries[index]);
     gaps.slice(1).forEach((gap, index) => expect(gap).toBeGreaterThan(gaps[index] * 1.5));
     expect(await page.locator('ion-toast').count()).toBeLessThanOrEqual(1);
@@ -116,7 +117,8 @@ test.describe('simulated phone', () => {
       statusBarStyle: 'light-content',
     });
     await page.getByRole('button', { name: 'Back key' }).click();
-    expect((await state()).quitCount).toBe(1);
+    // The shell asks the menu and the overlays before it decides, so the quit comes a moment later.
+    await expect.poll(async () => (await state()).quitCount).toBe(1);
     expect(await demo.requests(BOOTSTRAP_PATH)).toHaveLength(1);
   });
 });

@@ -50,6 +50,11 @@ describe('the phone projects', () => {
       [],
       'ports without a phone declaration',
     );
+    assert.deepEqual(
+      Object.keys(PHONE_DECLARATIONS).filter((key) => key !== 'network' && !ports.includes(key)),
+      [],
+      'declarations of ports that are gone',
+    );
   });
 
   it('ask Android for exactly the permissions that the ports declare', () => {

@@ -19,8 +19,17 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+/** Undoes the path's percent-escapes; undefined for a malformed one. */
+function decodedPath(urlPath) {
+  try {
+    return decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+}
+
 function fileFor(urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath)));
+  const path = normalize(join(root, urlPath));
   if (!path.startsWith(root)) return undefined;
   try {
     const stat = statSync(path);
@@ -31,7 +40,12 @@ function fileFor(urlPath) {
 }
 
 createServer((request, response) => {
-  const file = fileFor(new URL(request.url ?? '/', 'http://app').pathname);
+  const path = decodedPath(new URL(request.url ?? '/', 'http://app').pathname);
+  if (path === undefined) {
+    response.writeHead(400).end('Malformed address');
+    return;
+  }
+  const file = fileFor(path);
   if (!file) {
     response.writeHead(404).end('Not found');
     return;

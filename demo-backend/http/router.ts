@@ -1,4 +1,5 @@
 import { DemoRequest } from './demo-request';
+import { badRequest } from './problem';
 
 /** What a handler answers: a status and a JSON body (undefined for none), or raw bytes. */
 export interface Reply {
@@ -42,7 +43,7 @@ export class Router {
       const params: Record<string, string> = {};
       const matches = route.segments.every((segment, index) => {
         if (segment.startsWith(':')) {
-          params[segment.slice(1)] = decodeURIComponent(segments[index]);
+          params[segment.slice(1)] = decodedSegment(segments[index]);
           return true;
         }
         return segment === segments[index];
@@ -55,5 +56,14 @@ export class Router {
   /** Whether any route has this path with another method (answered with 405). */
   knowsPath(path: string): boolean {
     return ['GET', 'POST', 'PUT', 'DELETE'].some((method) => this.match(method, path));
+  }
+}
+
+/** A path segment with its percent-escapes undone; a malformed escape is the caller's fault. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw badRequest(`Malformed percent-escape in the path: ${segment}`);
   }
 }

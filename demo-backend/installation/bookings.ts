@@ -1,5 +1,6 @@
 import type { UnitBookingRules } from './booking-rules';
 import { Json } from './business-units';
+import type { DemoCustomer } from './customers';
 import { clubIso } from './demo-clock';
 import type { DemoMessages } from './messages';
 import { DemoActivity, OTHER_MEMBER } from './timetable';
@@ -26,6 +27,18 @@ export interface BookingMember {
   acceptedBookingTerms: boolean;
   customerTypeId?: number;
   bookingSuspended: boolean;
+}
+
+/** What the booking rules see of a customer. */
+export function bookingMember({ record, bookingSuspended }: DemoCustomer): BookingMember {
+  return {
+    id: record['id'] as number,
+    firstName: record['firstName'] as string | undefined,
+    lastName: record['lastName'] as string | undefined,
+    acceptedBookingTerms: record['acceptedBookingTerms'] === true,
+    customerTypeId: (record['customerType'] as Json | undefined)?.['id'] as number | undefined,
+    bookingSuspended,
+  };
 }
 
 /** The part of the installation that the booking rules read and change. */

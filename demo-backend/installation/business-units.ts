@@ -27,7 +27,7 @@ export function seedBusinessUnits(today: string): Json[] {
         enableAppMyPages: true,
         showCustomerImage: true,
         beaconUUID: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D',
-        daysBetweenSwitchingPassageDevice: 7,
+        daysBetweenSwitchingPassageDevice: 30,
         allowReleaseSuspension: true,
         useGdprTools: true,
         // The terms were revised a week ago: members who accepted before then are asked again.

@@ -2,6 +2,9 @@ import { Json } from './business-units';
 import { addDays, clubDateTime } from './demo-clock';
 import { PasswordHash, hashPassword } from './password-hash';
 
+/** A well-formed e-mail address: something, "@", a domain with a dot; no spaces. */
+export const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /** Every seeded member logs in with this password. */
 export const DEMO_PASSWORD = 'demo1234';
 

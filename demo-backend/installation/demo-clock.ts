@@ -50,3 +50,36 @@ export function clubIso(at: number): string {
   const { year, month, day, hour, minute, second } = parts;
   return `${year}-${month}-${day}T${hour}:${minute}:${second}${offset}`;
 }
+
+/** The moment that DEMO_NOW names (ISO 8601, e.g. "2026-03-29T00:05:00+01:00"), if it is set. */
+export function demoMoment(text = process.env['DEMO_NOW']): number | undefined {
+  if (!text) return undefined;
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) throw new Error(`DEMO_NOW is not a moment: ${text}`);
+  return at;
+}
+
+/**
+ * The demo's now: the real moment, or a chosen one that every restart (each reset of the
+ * installation) goes back to, running on from there, so that a failure can be replayed.
+ */
+export class DemoClock {
+  private offset = 0;
+
+  constructor(private readonly moment?: number) {
+    this.restart();
+  }
+
+  /** Whether the clock replays a chosen moment rather than telling the real one. */
+  get replaying(): boolean {
+    return this.moment !== undefined;
+  }
+
+  restart(): void {
+    this.offset = this.moment === undefined ? 0 : this.moment - Date.now();
+  }
+
+  now(): number {
+    return Date.now() + this.offset;
+  }
+}

@@ -2,10 +2,12 @@ import { UnitBookingRules, seedBookingRules } from './booking-rules';
 import { BookingBook, DemoBooking, seedBookings } from './bookings';
 import { Json, seedBusinessUnits } from './business-units';
 import { DemoCustomer, seedCustomers } from './customers';
-import { clubToday } from './demo-clock';
+import { DemoClock, clubToday, demoMoment } from './demo-clock';
 import { DemoProduct, seedProducts } from './group-activity-products';
 import { largeAddition } from './large-installation';
 import { DemoMessages, seedMessages } from './messages';
+import { DemoPassage } from './passage';
+import { DemoPayments } from './payments';
 import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
 import { DemoActivity, seedTimetable } from './timetable';
@@ -16,6 +18,8 @@ export interface DemoOptions {
   origin: string;
   /** Twenty more facilities with ten classes a day each, for measuring the app. */
   large?: boolean;
+  /** What "now" is; by default the real moment, or DEMO_NOW's. */
+  clock?: DemoClock;
 }
 
 /** The installation's base paths: where it lives, and where it can be moved to. */
@@ -23,7 +27,8 @@ export const BASE_PATHS = ['/velmora', '/relocated/velmora'] as const;
 
 /** The whole demo installation, in memory; `reset` puts it back to the seed. */
 export class DemoInstallation implements BookingBook {
-  today = clubToday();
+  readonly clock: DemoClock;
+  today = '';
   businessUnits: Json[] = [];
   systemSettings: { key: string; value: unknown }[] = [];
   webCategories: Json[] = [];
@@ -33,27 +38,34 @@ export class DemoInstallation implements BookingBook {
   bookingRules: Record<number, UnitBookingRules> = {};
   messages!: DemoMessages;
   customers: DemoCustomer[] = [];
-  sessions = new SessionStore();
+  sessions!: SessionStore;
+  payments = new DemoPayments();
+  passage = new DemoPassage();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
   registryBackend: string | null = null;
 
   constructor(private readonly options: DemoOptions) {
+    this.clock = options.clock ?? new DemoClock(demoMoment());
     this.reset();
   }
 
   reset(): void {
-    this.today = clubToday();
+    this.clock.restart();
+    const now = this.clock.now();
+    this.today = clubToday(new Date(now));
     this.businessUnits = seedBusinessUnits(this.today);
     this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
     this.webCategories = seedWebCategories();
     this.products = seedProducts();
-    this.activities = seedTimetable(this.today, Date.now(), this.products);
+    this.activities = seedTimetable(this.today, now, this.products);
     this.bookings = seedBookings(this.activities);
     this.bookingRules = seedBookingRules();
     if (this.options.large) this.enlarge();
     this.messages = seedMessages(this.businessUnits);
     this.customers = seedCustomers(this.today);
-    this.sessions = new SessionStore();
+    this.sessions = new SessionStore(() => this.clock.now());
+    this.payments = new DemoPayments();
+    this.passage = new DemoPassage();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;
   }
 

@@ -65,7 +65,10 @@ export const SCENARIO = {
   tooLateToCancelByRule: 2101,
   /** Bergen, whose booking terms list is empty. */
   bergenBookable: 2102,
-  /** Kungsholmen: the demo member's fourth booking in one week (the unit allows three). */
+  /**
+   * Kungsholmen: the demo member's fourth booking in one week (the unit allows three), which
+   * starts on the first Monday at least five days ahead.
+   */
   fourthOfTheWeek: 3104,
   /** Kungsholmen: only for senior members. */
   seniorsOnly: 3105,
@@ -206,10 +209,11 @@ function fiveMinutesAfter(at: number): number {
   return Math.ceil(at / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
 }
 
-/** The first Monday after `today`, as "YYYY-MM-DD". */
-function nextMonday(today: string): string {
-  const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
-  return addDays(today, (8 - weekday) % 7 || 7);
+/** The first Monday at least `days` days after `today`, as "YYYY-MM-DD". */
+function mondayAfter(today: string, days: number): string {
+  const earliest = addDays(today, days);
+  const weekday = new Date(`${earliest}T12:00:00Z`).getUTCDay();
+  return addDays(earliest, (8 - weekday) % 7);
 }
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -228,7 +232,9 @@ function scenarios(
 ): DemoActivity[] {
   const at = (day: number, time: string) => Date.parse(clubDateTime(addDays(today, day), time));
   const soon = (minutes: number) => fiveMinutesAfter(now + minutes * MINUTE_MS);
-  const monday = nextMonday(today);
+  // Kungsholmen's week lies past the days of the other scenarios (today to four days on), so
+  // that its bookings never clash with them nor share a day with `booked`.
+  const monday = mondayAfter(today, 5);
   const inWeek = (day: number, time: string) =>
     Date.parse(clubDateTime(addDays(monday, day), time));
   const make = (
@@ -275,7 +281,8 @@ function scenarios(
     make(3101, 3, 231, inWeek(0, '18:00'), { places: [DEMO_MEMBER_ID] }),
     make(3102, 3, 232, inWeek(1, '18:00'), { places: [DEMO_MEMBER_ID] }),
     make(3103, 3, 202, inWeek(2, '18:00'), { places: [DEMO_MEMBER_ID] }),
-    make(SCENARIO.fourthOfTheWeek, 3, 204, inWeek(3, '18:00'), { places: others(3) }),
+    // Wednesday morning: at most thirteen days ahead, so already bookable.
+    make(SCENARIO.fourthOfTheWeek, 3, 204, inWeek(2, '07:00'), { places: others(3) }),
     make(SCENARIO.seniorsOnly, 3, 233, at(2, '10:00')),
   ];
 }
@@ -286,11 +293,15 @@ function ordinaryDay(
   day: number,
   date: string,
   products: DemoProduct[],
-  taken: number,
+  taken: string[],
 ): DemoActivity[] {
   const random = randomFor(unitId * 1000 + day);
-  const count = Math.max(6 - taken, Math.min(6 + Math.floor(random() * 5), 12 - taken));
-  const slots = shuffled(SLOTS, random).slice(0, count).sort();
+  const count = Math.max(
+    6 - taken.length,
+    Math.min(6 + Math.floor(random() * 5), 12 - taken.length),
+  );
+  const free = SLOTS.filter((time) => !taken.includes(time));
+  const slots = shuffled(free, random).slice(0, count).sort();
   const staff = STAFF[unitId];
   return slots.map((time, index) => {
     const product = products[Math.floor(random() * products.length)];
@@ -333,9 +344,12 @@ export function seedTimetable(today: string, now: number, products: DemoProduct[
     const offered = products.filter((candidate) => candidate.businessUnitIds.includes(unitId));
     return Array.from({ length: TIMETABLE_DAYS }, (_, day) => {
       const date = addDays(today, day);
-      const taken = special.filter(
-        (activity) => activity.unitId === unitId && clubIso(activity.start).startsWith(date),
-      ).length;
+      // The clock times of the scenarios on this day, which the ordinary classes leave free.
+      const taken = special
+        .filter((activity) => activity.unitId === unitId)
+        .map((activity) => clubIso(activity.start))
+        .filter((start) => start.startsWith(date))
+        .map((start) => start.slice(11, 16));
       return ordinaryDay(unitId, day, date, offered, taken);
     }).flat();
   });

@@ -1,10 +1,8 @@
 import { Router } from '../http/router';
 import { Problem, badRequest } from '../http/problem';
-import { customerByUsername } from '../installation/customers';
+import { EMAIL_ADDRESS, customerByUsername } from '../installation/customers';
 import { DemoInstallation } from '../installation/demo-installation';
 import { passwordMatches } from '../installation/password-hash';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function text(body: unknown, member: string): string {
   const value = (body as Record<string, unknown> | undefined)?.[member];
@@ -35,7 +33,8 @@ export function authRoutes(router: Router, installation: DemoInstallation): void
       return { status: 200, body: answer };
     })
     .add('POST', 'api/ver3/auth/resetpassword', ({ body }) => {
-      if (!EMAIL.test(text(body, 'email'))) throw badRequest('email must be an e-mail address');
+      if (!EMAIL_ADDRESS.test(text(body, 'email')))
+        throw badRequest('email must be an e-mail address');
       // The same answer whether or not a member has the address, so it reveals nothing.
       return { status: 201, body: { message: 'Instructions sent' } };
     });

@@ -4,8 +4,7 @@ import { pathId } from '../http/path-id';
 import { Router } from '../http/router';
 import { notFound } from '../http/problem';
 import { bookActivity, cancelBooking } from '../installation/booking-rules';
-import { BookingMember, memberBookings } from '../installation/bookings';
-import { Json } from '../installation/business-units';
+import { BookingMember, bookingMember, memberBookings } from '../installation/bookings';
 import { DemoInstallation } from '../installation/demo-installation';
 
 /** The logged-in member's group activity bookings: list, book, cancel. */
@@ -19,15 +18,7 @@ export function bookingRoutes(router: Router, installation: DemoInstallation): v
     );
     const customer = installation.customer(id);
     if (!customer) throw notFound(`No customer ${id}`);
-    const { record } = customer;
-    return {
-      id,
-      firstName: record['firstName'] as string | undefined,
-      lastName: record['lastName'] as string | undefined,
-      acceptedBookingTerms: record['acceptedBookingTerms'] === true,
-      customerTypeId: (record['customerType'] as Json | undefined)?.['id'] as number | undefined,
-      bookingSuspended: customer.bookingSuspended,
-    };
+    return bookingMember(customer);
   }
 
   router
@@ -37,12 +28,18 @@ export function bookingRoutes(router: Router, installation: DemoInstallation): v
     }))
     .add('POST', 'api/ver3/customers/:id/bookings/groupactivities', (request) => ({
       status: 201,
-      body: bookActivity(installation, member(request), request.body, Date.now()),
+      body: bookActivity(installation, member(request), request.body, installation.clock.now()),
     }))
     .add('DELETE', 'api/ver3/customers/:id/bookings/groupactivities/:bookingId', (request) => {
       const who = member(request);
       const bookingId = pathId(request.params['bookingId'], 'The booking');
-      cancelBooking(installation, who, bookingId, request.query.get('bookingType'), Date.now());
+      cancelBooking(
+        installation,
+        who,
+        bookingId,
+        request.query.get('bookingType'),
+        installation.clock.now(),
+      );
       return { status: 204 };
     });
 }

@@ -1,9 +1,12 @@
 import { badRequest } from '../http/problem';
 import { Json } from '../installation/business-units';
+import { EMAIL_ADDRESS } from '../installation/customers';
 
 type Check = (value: unknown) => boolean;
 
 const isText: Check = (value) => typeof value === 'string';
+const isEmail: Check = (value) =>
+  typeof value === 'string' && value.length <= 254 && EMAIL_ADDRESS.test(value);
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isObjectOrNull: Check = (value) =>
   value === null || (typeof value === 'object' && !Array.isArray(value));
@@ -14,7 +17,7 @@ const isInstantOrNull: Check = (value) =>
 const CHANGEABLE: Record<string, Check> = {
   firstName: isText,
   lastName: isText,
-  email: isText,
+  email: isEmail,
   mobilePhone: isObjectOrNull,
   homePhone: isObjectOrNull,
   workPhone: isObjectOrNull,
@@ -36,7 +39,8 @@ export function applyCustomerChanges(record: Json, changes: unknown): Json {
   const updated: Json = { ...record };
   for (const [member, value] of Object.entries(changes as Json)) {
     if (member === 'consents') updated['consents'] = changedConsents(record['consents'], value);
-    else if (!CHANGEABLE[member]) throw badRequest(`${member} cannot be changed`);
+    // Own members only: "constructor", "toString" or "__proto__" are no changeable members.
+    else if (!Object.hasOwn(CHANGEABLE, member)) throw badRequest(`${member} cannot be changed`);
     else if (!CHANGEABLE[member](value)) throw badRequest(`${member} has the wrong form`);
     else updated[member] = value;
   }

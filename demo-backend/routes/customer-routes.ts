@@ -3,8 +3,9 @@ import { DemoRequest } from '../http/demo-request';
 import { Router } from '../http/router';
 import { Problem, badRequest, notFound } from '../http/problem';
 import { Json } from '../installation/business-units';
-import { DemoCustomer } from '../installation/customers';
+import { DemoCustomer, customerByUsername } from '../installation/customers';
 import { DemoInstallation } from '../installation/demo-installation';
+import { primaryDevice } from '../installation/passage';
 import { PROFILE_PICTURES } from '../installation/profile-picture';
 import { applyCustomerChanges } from './customer-changes';
 
@@ -40,7 +41,16 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
     }))
     .add('PUT', 'api/ver3/customers/:id', (request) => {
       const customer = owner(request);
-      customer.record = applyCustomerChanges(customer.record, request.body);
+      const changed = applyCustomerChanges(customer.record, request.body);
+      // The e-mail address is the user name: it must stay one member's.
+      const taken = customerByUsername(installation.customers, String(changed['email']));
+      if (taken && taken !== customer) {
+        throw new Problem(409, {
+          errorCode: 'INVALID_INPUT',
+          message: 'The e-mail address belongs to another member',
+        });
+      }
+      customer.record = changed;
       return { status: 200, body: customer.record };
     })
     .add('GET', 'api/ver3/customers/:id/devices', (request) => ({
@@ -61,6 +71,9 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
     })
     .add('POST', 'api/ver3/customers/:id/devices/:deviceId/primary', (request) => {
       const customer = owner(request);
+      if (!installation.passage.primaryDevicesSupported) {
+        throw new Problem(403, { message: 'This backend has no primary devices' });
+      }
       const device = customer.devices.find(
         (listed) => listed['id'] === integer(request.params['deviceId']),
       );
@@ -71,7 +84,7 @@ export function customerRoutes(router: Router, installation: DemoInstallation): 
           message: 'The primary device was changed too recently',
         });
       }
-      device['lastBecamePrimary'] = new Date().toISOString();
+      device['lastBecamePrimary'] = new Date(installation.clock.now()).toISOString();
       return { status: 200, body: device };
     })
     .add(
@@ -130,13 +143,9 @@ function mayBecomePrimary(
   const days = Number(
     (unit?.['settings'] as Json | undefined)?.['daysBetweenSwitchingPassageDevice'] ?? 0,
   );
-  const primary = customer.devices
-    .filter((listed) => listed['lastBecamePrimary'])
-    .sort(
-      (a, b) =>
-        Date.parse(String(a['lastBecamePrimary'])) - Date.parse(String(b['lastBecamePrimary'])),
-    )
-    .at(-1);
+  const primary = primaryDevice(customer);
   if (!primary || primary === device || days <= 0) return true;
-  return Date.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS;
+  return (
+    installation.clock.now() - Date.parse(String(primary['lastBecamePrimary'])) >= days * DAY_MS
+  );
 }

@@ -38,6 +38,7 @@ import { TranslationService } from './i18n/translation-service';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
 import { Customer } from './models/customer';
 import { NavigationService } from './navigation-service';
+import { PushNotificationService } from './notifications/push-notification-service';
 import { OpenOverlays } from './open-overlays';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform/device-platform';
@@ -72,6 +73,8 @@ export interface WebCategoryParameters {
   ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
+  // The shell's own, so that push listening ends with it.
+  providers: [PushNotificationService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppShell implements OnInit, AfterViewInit {
@@ -89,6 +92,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(PhoneStatusBar);
   private readonly splashScreen = inject(LaunchSplashScreen);
+  private readonly pushNotifications = inject(PushNotificationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly icons = { login: logInOutline, logout: logOutOutline };
@@ -231,6 +235,7 @@ export class AppShell implements OnInit, AfterViewInit {
 
   private onCustomer(customer: Customer | undefined): void {
     this.customer.set(customer);
+    this.pushNotifications.customerChanged(customer);
     if (!customer) return; // the header is hidden; the photo setting keeps its last value
     const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
     this.showCustomerImage.set(

@@ -49,12 +49,18 @@ export const SCREENS = {
     load: () =>
       import('./my-pages/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
   },
-  PassageEntryPage: { segment: 'passage-entry', NeedsParameters: true, load: placeholder },
+  PassageEntryPage: {
+    segment: 'passage-entry',
+    NeedsParameters: true,
+    load: () =>
+      import('./passage/passage-entry-page/passage-entry-page').then((m) => m.PassageEntryPage),
+  },
   ReleaseNoshowPage: {
     segment: 'release-noshow-page',
     RequiresAuth: true,
     NeedsParameters: true,
-    load: placeholder,
+    load: () =>
+      import('./payments/release-noshow-page/release-noshow-page').then((m) => m.ReleaseNoshowPage),
   },
   WebCategoryInformationPage: {
     segment: 'web-category-information',
@@ -75,7 +81,12 @@ export const SCREENS = {
         (m) => m.GroupActivityFilterModal,
       ),
   },
-  PassageListPage: { segment: 'passage-list-page', RequiresAuth: false, load: placeholder },
+  PassageListPage: {
+    segment: 'passage-list-page',
+    RequiresAuth: false,
+    load: () =>
+      import('./passage/passage-list-page/passage-list-page').then((m) => m.PassageListPage),
+  },
   GroupActivityListPage: {
     segment: 'group-activity-list',
     RequiresAuth: false,

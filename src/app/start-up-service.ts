@@ -36,20 +36,29 @@ export class StartUpService {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backoff = inject(RestartBackoff);
 
-  /** Resolves with what the shell shows, or with nothing when the app is restarting. */
+  /**
+   * Resolves with what the shell shows, or with nothing when the app is restarting: any
+   * failure of the start, thrown or rejected, takes the reload path.
+   */
   async start(): Promise<StartedApp | undefined> {
-    await this.translation.init();
-    await this.filters.initFilterOptions();
-    const stored = await this.storage.get(StorageKey.GrailsServer);
-    if (typeof stored === 'string' && stored !== '') Environment.Backend = stored;
+    let started: StartedApp;
     try {
-      await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
+      started = await this.startOnce();
     } catch {
       this.reloadIfNoResponse(HttpStatus.NO_RESPONSE);
       return undefined;
     }
     void this.storage.set(StorageKey.GrailsServer, Environment.Backend);
     this.backoff.succeeded();
+    return started;
+  }
+
+  private async startOnce(): Promise<StartedApp> {
+    await this.translation.init();
+    await this.filters.initFilterOptions();
+    const stored = await this.storage.get(StorageKey.GrailsServer);
+    if (typeof stored === 'string' && stored !== '') Environment.Backend = stored;
+    await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
     return {
       ...screenListFor(this.businessUnits.getAll()),
       webCategories: this.webCategories.getAllSupported(),

@@ -90,6 +90,24 @@ describe('ApiService', () => {
     },
   );
 
+  it('gives up on a call unanswered for 30 s as on a lost connection', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = firstValueFrom(api.post('customers/5/bookings/groupactivities', {})).catch(
+        (error: HttpErrorResponse) => error,
+      );
+      const call = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(call.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(call.cancelled).toBe(true);
+      expect((await result).status).toBe(0);
+      expect(toasts.map(({ message }) => message)).toEqual(['error.statusCode_0.description']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the installation registry plainly, without the app header', () => {
     void firstValueFrom(api.getInstallationInfo('velmora'));
     const call = http.expectOne(() => true);

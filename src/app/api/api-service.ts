@@ -1,11 +1,22 @@
-import { HttpClient, HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { Environment } from '../environment';
+import { WITHOUT_ACCESS_TOKEN } from './authorization-interceptor';
+import { HttpStatus } from './http-status';
 import { ServerTroubleReporter } from './server-trouble-reporter';
 
 export const BASE_ENDPOINT = '/api/ver3';
 export const INSTALLATION_INFO_PATH = '/OvarnWorld/api/installationInfo';
+
+/** A backend call unanswered after this fails as a lost connection does. */
+export const CALL_LIMIT_MS = 30_000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,7 +31,9 @@ export interface InstallationInfo {
 /**
  * The one client of the installation's backend. Every call is marked as coming from this app,
  * hands back the whole response, and reports server trouble centrally before the failure
- * (an `HttpErrorResponse`) reaches the caller unchanged.
+ * (an `HttpErrorResponse`) reaches the caller unchanged. A call that gets no answer within
+ * `CALL_LIMIT_MS` is abandoned and fails with status 0, as a lost connection does, so that
+ * nobody waits on a hung request.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -60,18 +73,32 @@ export class ApiService {
         responseType: 'json',
       })
       .pipe(
-        catchError((failure: HttpErrorResponse) => {
+        timeout(CALL_LIMIT_MS),
+        catchError((error: unknown) => {
+          const failure = error instanceof TimeoutError ? unanswered(method, path) : error;
+          if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
           this.trouble.report(failure.status);
           return throwError(() => failure);
         }),
       );
   }
 
-  /** A plain lookup in the installation registry: no app header, no token, no central message. */
+  /**
+   * A plain lookup in the installation registry: no app header, no central message, and marked
+   * so that it never carries the access token, whatever the two addresses.
+   */
   getInstallationInfo(shortname: string): Observable<InstallationInfo> {
     return this.http.get<InstallationInfo>(
       `${Environment.InstallationRegistry}${INSTALLATION_INFO_PATH}`,
-      { params: { shortname } },
+      { params: { shortname }, context: new HttpContext().set(WITHOUT_ACCESS_TOKEN, true) },
     );
   }
+}
+
+function unanswered(method: HttpMethod, path: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: HttpStatus.NO_RESPONSE,
+    statusText: `No answer within ${CALL_LIMIT_MS} ms`,
+    url: `${method} ${path}`,
+  });
 }

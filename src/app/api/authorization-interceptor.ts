@@ -1,7 +1,10 @@
-import { HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Environment } from '../environment';
 import { TokenService } from './token-service';
+
+/** Set on a request that must never carry the access token (the installation registry's). */
+export const WITHOUT_ACCESS_TOKEN = new HttpContextToken<boolean>(() => false);
 
 /** Whether the address lies under the installation's backend as it is configured now. */
 export function isBackendAddress(url: string): boolean {
@@ -11,10 +14,13 @@ export function isBackendAddress(url: string): boolean {
 
 /**
  * Adds the access token to every request for the installation's backend, read when the request
- * leaves. Other addresses, such as the installation registry, never see it.
+ * leaves. Other addresses, and requests marked `WITHOUT_ACCESS_TOKEN` (the installation
+ * registry's, which may share the backend's origin), never see it.
  */
 export const authorizationInterceptor: HttpInterceptorFn = (request, next) => {
   const token = inject(TokenService).getAccessToken();
-  if (!token || !isBackendAddress(request.url)) return next(request);
+  if (!token || request.context.get(WITHOUT_ACCESS_TOKEN) || !isBackendAddress(request.url)) {
+    return next(request);
+  }
   return next(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
 };

@@ -1,7 +1,11 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from './api-service';
+import { isJsonObject } from './json';
 import { RecordType, recordList, recordOrNothing } from './record-construction';
+
+/** A success answer whose body is not the record it should carry (empty, or not an object). */
+export class EmptyAnswer extends Error {}
 
 /**
  * Base of the providers: one per backend resource, thin and stateless. A provider whose answers
@@ -26,6 +30,12 @@ export abstract class BaseProvider<T = unknown> {
   /** `toModel` for a resource that answers with one record. */
   protected toRecord(response: HttpResponse<unknown>): T | undefined {
     return this.toModel(response) as T | undefined;
+  }
+
+  /** `toRecord` for a resource whose answer must be the record: any other body fails. */
+  protected toRequiredRecord(response: HttpResponse<unknown>): T {
+    if (!isJsonObject(response.body)) throw new EmptyAnswer('The answer holds no record');
+    return this.toRecord(response)!;
   }
 
   /** `toModel` for a resource that answers with a list. */

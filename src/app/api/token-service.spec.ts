@@ -1,9 +1,12 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Environment } from '../environment';
 import { CredentialStore } from '../platform/credential-store/credential-store';
+import { ApiService } from './api-service';
 import { authorizationInterceptor } from './authorization-interceptor';
+import { ServerTroubleReporter } from './server-trouble-reporter';
 import { REFRESH_TOKEN_KEY, TokenService } from './token-service';
 
 /** Protected storage whose writes finish late, as the phone's do. */
@@ -33,6 +36,7 @@ describe('session tokens', () => {
         { provide: CredentialStore, useValue: store },
         provideHttpClient(withInterceptors([authorizationInterceptor])),
         provideHttpClientTesting(),
+        { provide: ServerTroubleReporter, useValue: { report: () => undefined } },
       ],
     });
     tokens = TestBed.inject(TokenService);
@@ -70,6 +74,16 @@ describe('session tokens', () => {
       const call = TestBed.inject(HttpTestingController).expectOne(url);
       expect(call.request.headers.get('Authorization')).toBe(carries ? 'Bearer fresh' : null);
       call.flush({});
+    });
+
+    it('leaves the registry lookup without the token when the backend shares its origin', () => {
+      Environment.Backend = Environment.InstallationRegistry;
+      tokens.setToken({ access_token: 'fresh', refresh_token: 'r' });
+      void firstValueFrom(TestBed.inject(ApiService).getInstallationInfo('velmora'));
+      const call = TestBed.inject(HttpTestingController).expectOne(() => true);
+      expect(call.request.url.startsWith(Environment.Backend + '/')).toBe(true);
+      expect(call.request.headers.has('Authorization')).toBe(false);
+      call.flush({ settings: [] });
     });
 
     it('sends no header at all while no access token is held', () => {

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { BaseProvider } from '../api/base-provider';
-import { JsonObject } from '../api/json';
 
+/** Lists of objects as a sound backend sends them; the registries check each entry. */
 export interface BootstrapData {
-  systemSettings?: { key: string; value: unknown }[];
-  businessUnits?: JsonObject[];
-  webCategories?: JsonObject[];
+  systemSettings?: unknown;
+  businessUnits?: unknown;
+  webCategories?: unknown;
 }
 
 const GRAILS_SERVER = 'grailsServer';
@@ -19,14 +19,35 @@ export class BootstrapDataProvider extends BaseProvider<BootstrapData> {
       .pipe(map((response) => this.toRecord(response) ?? {}));
   }
 
-  /** Where the installation's backend lives now, without one trailing "/". */
+  /**
+   * Where the installation's backend lives now, without one trailing "/". Only an https
+   * address (or http on a loopback host, as a development installation uses) is taken: the
+   * refresh token follows the backend address.
+   */
   getGrailsServer(shortname: string): Observable<string> {
     return this.api.getInstallationInfo(shortname).pipe(
       map((info) => {
-        const entry = info?.settings?.find((setting) => setting.name === GRAILS_SERVER);
-        if (typeof entry?.value !== 'string') throw new Error('No backend address in the answer');
+        const settings = Array.isArray(info?.settings) ? info.settings : [];
+        const entry = settings.find((setting) => setting?.name === GRAILS_SERVER);
+        if (typeof entry?.value !== 'string' || !isSafeBackendAddress(entry.value)) {
+          throw new Error('No usable backend address in the answer');
+        }
         return entry.value.endsWith('/') ? entry.value.slice(0, -1) : entry.value;
       }),
     );
   }
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isSafeBackendAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname))
+  );
 }

@@ -18,7 +18,7 @@ export class BootstrapService {
   loadBootstrapData(): Observable<BootstrapData> {
     return this.provider.getBootstrapData().pipe(
       tap((data) => {
-        this.systemSettings.set(Array.isArray(data.systemSettings) ? data.systemSettings : []);
+        this.systemSettings.set(data.systemSettings);
         this.businessUnits.set(data.businessUnits);
         this.webCategories.set(data.webCategories);
       }),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { objectsIn } from '../api/json';
 import { recordList } from '../api/record-construction';
 import { BusinessUnit } from './business-unit';
 
@@ -7,8 +8,9 @@ import { BusinessUnit } from './business-unit';
 export class BusinessUnitService {
   private units: BusinessUnit[] = [];
 
+  /** Entries that are not objects are skipped. */
   set(list: unknown): void {
-    this.units = recordList(BusinessUnit, list);
+    this.units = recordList(BusinessUnit, objectsIn(list));
   }
 
   /** The registry's own list, not a copy: a caller that sorts it reorders it for everyone. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { JsonObject, objectsIn } from '../api/json';
 
 export interface SystemSetting {
   key: string;
@@ -10,9 +11,15 @@ export interface SystemSetting {
 export class SystemSettingsService {
   private settings = new Map<string, unknown>();
 
-  /** Replaces the registry; of two entries with the same key the later wins. */
-  set(entries: readonly SystemSetting[]): void {
-    this.settings = new Map(entries.map(({ key, value }) => [key, value]));
+  /**
+   * Replaces the registry; of two entries with the same key the later wins. Entries that are
+   * not objects or have no text `key` are skipped.
+   */
+  set(entries: unknown): void {
+    const settings = objectsIn(entries).filter(
+      (entry): entry is JsonObject & SystemSetting => typeof entry['key'] === 'string',
+    );
+    this.settings = new Map(settings.map(({ key, value }) => [key, value]));
   }
 
   get(key: string): unknown {

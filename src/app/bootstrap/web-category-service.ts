@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { objectsIn } from '../api/json';
 import { recordList } from '../api/record-construction';
 import { WebCategory } from './web-category';
 
@@ -7,8 +8,9 @@ import { WebCategory } from './web-category';
 export class WebCategoryService {
   private categories: WebCategory[] = [];
 
+  /** Entries that are not objects are skipped. */
   set(list: unknown): void {
-    this.categories = recordList(WebCategory, list);
+    this.categories = recordList(WebCategory, objectsIn(list));
   }
 
   /** The categories the app can show, in registry order (`sortOrder` is not applied). */

@@ -8,14 +8,18 @@ import { Customer } from '../models/customer';
 export class CustomerProvider extends BaseProvider<Customer> {
   override readonly ModelConstructor = Customer;
 
-  getCustomer(id: number): Observable<Customer | undefined> {
-    return this.api.get(`customers/${id}`).pipe(map((response) => this.toRecord(response)));
+  /** An empty answer fails: it names no customer. */
+  getCustomer(id: number): Observable<Customer> {
+    return this.api.get(`customers/${id}`).pipe(map((response) => this.toRequiredRecord(response)));
   }
 
-  /** `changes` holds only the members being changed; the answer is the whole record. */
-  updateCustomer(id: number, changes: JsonObject): Observable<Customer | undefined> {
+  /**
+   * `changes` holds only the members being changed; the answer is the whole record, and an
+   * empty answer fails, so that it is never taken for the customer.
+   */
+  updateCustomer(id: number, changes: JsonObject): Observable<Customer> {
     return this.api
       .put(`customers/${id}`, changes)
-      .pipe(map((response) => this.toRecord(response)));
+      .pipe(map((response) => this.toRequiredRecord(response)));
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
-import { REFRESH_TOKEN_KEY } from '../api/token-service';
+import { REFRESH_TOKEN_KEY, TokenService } from '../api/token-service';
 import { Environment } from '../environment';
 import { TranslationService } from '../i18n/translation-service';
 import { Customer } from '../models/customer';
@@ -124,17 +124,22 @@ describe('CustomerService', () => {
     expect(customers.getThisDevice()?.id).toBe(5);
   });
 
-  it.each([401, 500, 0])(
-    'a refresh refused with %i logs out, tells the customer and lets the start go on',
+  /** Answers the refresh of `token` with a failure of this status (0: the connection broke). */
+  function refuseRefresh(token: string, status: number) {
+    const call = http.expectOne(
+      `${BACKEND}/oauth/access_token?grant_type=refresh_token&refresh_token=${token}`,
+    );
+    if (status === 0) call.error(new ProgressEvent('error'), { status: 0 });
+    else call.flush({}, { status, statusText: 'Refused' });
+  }
+
+  it.each([400, 401, 403])(
+    'a refresh token refused with %i logs out, tells the customer and lets the start go on',
     async (status) => {
       const customers = start('revoked');
       const restored = firstValueFrom(customers.initCustomer());
       await settle();
-      const call = http.expectOne(
-        `${BACKEND}/oauth/access_token?grant_type=refresh_token&refresh_token=revoked`,
-      );
-      if (status === 0) call.error(new ProgressEvent('error'), { status: 0 });
-      else call.flush({}, { status, statusText: 'Refused' });
+      refuseRefresh('revoked', status);
       await expect(restored).resolves.toBeUndefined();
       expect(alerts).toBe(1);
       expect(customers.currentCustomer).toBeUndefined();
@@ -142,6 +147,61 @@ describe('CustomerService', () => {
       expect(stored.has(REFRESH_TOKEN_KEY)).toBe(false);
     },
   );
+
+  it.each([500, 0])(
+    'a refresh that fails with %i fails the start and keeps the token, without an alert',
+    async (status) => {
+      const customers = start('kept');
+      const restored = firstValueFrom(customers.initCustomer());
+      await settle();
+      refuseRefresh('kept', status);
+      await expect(restored).rejects.toMatchObject({ status });
+      await settle();
+      expect(alerts).toBe(0);
+      expect(stored.get(REFRESH_TOKEN_KEY)).toBe('kept');
+    },
+  );
+
+  it('a refresh once sent runs to its end and its token is kept when the start gives up', async () => {
+    const customers = start('single-use');
+    const restore = customers.initCustomer().subscribe({ error: () => undefined });
+    await settle();
+    const call = http.expectOne(() => true);
+    restore.unsubscribe();
+    expect(call.cancelled).toBe(false);
+    call.flush({ access_token: 'a', refresh_token: 'rotated', username: 42 });
+    await settle();
+    expect(stored.get(REFRESH_TOKEN_KEY)).toBe('rotated');
+  });
+
+  it.each([401, 403, 404])(
+    'a customer record refused with %i after the refresh logs out and lets the start go on',
+    async (status) => {
+      const customers = start('stored-refresh');
+      const restored = firstValueFrom(customers.initCustomer());
+      await settle();
+      answer('POST', '/oauth/access_token', {
+        access_token: 'a',
+        refresh_token: 'r',
+        username: 42,
+      });
+      answer('GET', '/api/ver3/customers/42', undefined, status);
+      await expect(restored).resolves.toBeUndefined();
+      expect(alerts).toBe(1);
+      expect(TestBed.inject(TokenService).getAccessToken()).toBeUndefined();
+      await settle();
+      expect(stored.has(REFRESH_TOKEN_KEY)).toBe(false);
+    },
+  );
+
+  it('an empty customer answer at login is a failed login', async () => {
+    const customers = start();
+    const login = firstValueFrom(customers.login({ username: 'maja', password: 'secret1' }));
+    answer('POST', '/api/ver3/auth/login', { access_token: 'a', username: '42' });
+    answer('GET', '/api/ver3/customers/42', null);
+    await expect(login).rejects.toBeInstanceOf(Error);
+    expect(customers.currentCustomer).toBeUndefined();
+  });
 
   it('a customer that cannot be loaded fails the restore and leaves nobody logged in', async () => {
     const customers = start('stored-refresh');
@@ -210,6 +270,14 @@ describe('CustomerService', () => {
     const updated = customers.currentCustomer;
     customers.updateCustomer({ acceptedBookingTerms: true });
     answer('PUT', '/api/ver3/customers/42', undefined, 400);
+    expect(customers.currentCustomer).toBe(updated);
+
+    customers.updateCustomer({ acceptedBookingTerms: true });
+    answer('PUT', '/api/ver3/customers/42', null);
+    customers.updateCustomer({ acceptedBookingTerms: true });
+    http.expectOne(`${BACKEND}/api/ver3/customers/42`).flush('{"id": 4', {
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(customers.currentCustomer).toBe(updated);
   });
 

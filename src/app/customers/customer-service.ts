@@ -1,8 +1,9 @@
-import { HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
   Observable,
+  ReplaySubject,
   catchError,
   from,
   map,
@@ -13,6 +14,7 @@ import {
 } from 'rxjs';
 import { AuthProvider, Credentials } from '../api/auth-provider';
 import { JsonObject } from '../api/json';
+import { HttpStatus } from '../api/http-status';
 import { TokenAnswer, TokenService } from '../api/token-service';
 import { Customer } from '../models/customer';
 import { Device } from '../models/device';
@@ -68,8 +70,9 @@ export class CustomerService {
   }
 
   /**
-   * Restores the session from the stored refresh token. A refused or failed refresh logs out,
-   * tells the customer and completes; only a failed customer load fails.
+   * Restores the session from the stored refresh token. A refresh token or a customer record
+   * that the backend refuses logs out, tells the customer and completes. Any other failure (no
+   * network, a time-out, server trouble) fails, keeping the stored token for the next start.
    */
   initCustomer(): Observable<void> {
     return from(this.tokens.initToken()).pipe(
@@ -160,28 +163,42 @@ export class CustomerService {
   }
 
   private restore(refreshToken: string): Observable<void> {
-    return this.auth.refreshAccessToken(refreshToken).pipe(
-      catchError(() => {
-        this.logout();
-        this.sessionExpired.show();
-        return of(undefined);
-      }),
-      switchMap((answer) => (answer ? this.startSession(answer) : of(undefined))),
+    // The backend spends the stored token on this call, so once sent it runs to its end and
+    // its answer is kept, also when the start stops waiting for it.
+    const refreshed = new ReplaySubject<TokenAnswer>(1);
+    this.auth
+      .refreshAccessToken(refreshToken)
+      .pipe(tap((answer) => this.tokens.setToken(answer)))
+      .subscribe(refreshed);
+    return refreshed.pipe(
+      catchError((failure: unknown) =>
+        isRefusal(failure, REFUSED_REFRESH) ? this.endExpiredSession() : throwError(() => failure),
+      ),
+      switchMap((answer) => (answer ? this.loadCustomer(customerIdOf(answer)) : of(undefined))),
+      catchError((failure: unknown) =>
+        isRefusal(failure, REFUSED_CUSTOMER) ? this.endExpiredSession() : throwError(() => failure),
+      ),
       map(() => undefined),
     );
   }
 
-  private startSession(answer: TokenAnswer): Observable<Customer | undefined> {
-    this.tokens.setToken(answer);
-    return this.loadCustomer(Number.parseInt(String(answer.username), 10));
+  private endExpiredSession(): Observable<undefined> {
+    this.logout();
+    this.sessionExpired.show();
+    return of(undefined);
   }
 
-  private loadCustomer(id: number): Observable<Customer | undefined> {
+  private startSession(answer: TokenAnswer): Observable<Customer> {
+    this.tokens.setToken(answer);
+    return this.loadCustomer(customerIdOf(answer));
+  }
+
+  private loadCustomer(id: number): Observable<Customer> {
     return this.customers.getCustomer(id).pipe(
       tap({
         next: (customer) => {
           this.setCurrent(customer);
-          if (customer) this.registerThisPhone(id);
+          this.registerThisPhone(id);
         },
         error: () => this.setCurrent(undefined),
       }),
@@ -214,4 +231,25 @@ export class CustomerService {
   private setCurrent(customer: Customer | undefined): void {
     if (customer !== this.customerSubject.value) this.customerSubject.next(customer);
   }
+}
+
+/** The token call's refusals of the refresh token; anything else may pass with time. */
+const REFUSED_REFRESH: readonly number[] = [
+  HttpStatus.BAD_REQUEST,
+  HttpStatus.UNAUTHORIZED,
+  HttpStatus.FORBIDDEN,
+];
+/** The customer record's refusals after a refresh: the session is not the member's any more. */
+const REFUSED_CUSTOMER: readonly number[] = [
+  HttpStatus.UNAUTHORIZED,
+  HttpStatus.FORBIDDEN,
+  HttpStatus.NOT_FOUND,
+];
+
+function isRefusal(failure: unknown, statuses: readonly number[]): boolean {
+  return failure instanceof HttpErrorResponse && statuses.includes(failure.status);
+}
+
+function customerIdOf(answer: TokenAnswer): number {
+  return Number.parseInt(String(answer.username), 10);
 }

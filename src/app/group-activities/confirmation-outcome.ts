@@ -1,9 +1,12 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Booking } from './booking';
 
 export interface ConfirmationOutcome {
   confirmed: boolean;
   /** The new booking; none after a cancellation. */
   booking?: Booking;
+  /** The request reached for the backend and failed: the activity may have changed anyway. */
+  requestFailed?: boolean;
 }
 
 /** How a confirm operation ended: done, or declined, cancelled or refused. */
@@ -12,7 +15,7 @@ export async function outcomeOf(
 ): Promise<ConfirmationOutcome> {
   try {
     return { confirmed: true, booking: (await operation) || undefined };
-  } catch {
-    return { confirmed: false };
+  } catch (failure) {
+    return { confirmed: false, requestFailed: failure instanceof HttpErrorResponse };
   }
 }

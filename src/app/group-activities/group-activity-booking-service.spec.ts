@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -14,6 +14,7 @@ import { Booking } from './booking';
 import { GroupActivity } from './group-activity';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../testing/backend-testing';
+import { inEachTimeZone } from '../../testing/time-zones';
 
 const BOOKINGS = `${API}customers/7/bookings/groupactivities`;
 
@@ -163,19 +164,27 @@ describe('GroupActivityBookingService', () => {
   }
 
   describe('the booking list', () => {
-    it('follows the customer: fetched at login, emptied at logout, emptied when the fetch fails', () => {
+    it('follows the customer: fetched at login, emptied at logout; a failed fetch keeps the list', () => {
+      const unavailable: boolean[] = [];
+      service.bookingsUnavailable.subscribe((value) => unavailable.push(value));
       expect(published).toEqual([[]]);
       logIn(allAccepted, [placeJson(1), queueJson(2)]);
       expect(ids(published.at(-1)!)).toEqual([1, 2]);
       expect(published.at(-1)![0]).toBeInstanceOf(Booking);
 
-      customers.subject.next(undefined);
-      expect(published.at(-1)).toEqual([]);
-
-      customers.subject.next(new Customer(allAccepted));
+      service.loadBookings(customers.currentCustomer!);
       http
         .expectOne({ method: 'GET', url: BOOKINGS })
         .flush(null, { status: 500, statusText: 'Server Error' });
+      expect(ids(published.at(-1)!)).toEqual([1, 2]);
+      expect(unavailable.at(-1)).toBe(true);
+
+      service.loadBookings(customers.currentCustomer!);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+      expect(unavailable.at(-1)).toBe(false);
+
+      customers.subject.next(undefined);
       expect(published.at(-1)).toEqual([]);
       expect(published).toHaveLength(4);
     });
@@ -428,13 +437,68 @@ describe('GroupActivityBookingService', () => {
     });
   });
 
-  describe('error texts', () => {
+  describe('a request whose outcome is unknown', () => {
+    const lost = (call: TestRequest) => call.error(new ProgressEvent('error'), { status: 0 });
+    const failing = (status: number, body: object | null) => (call: TestRequest) =>
+      call.flush(body, { status, statusText: 'Failed' });
+    const unreadable = (call: TestRequest) =>
+      call.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
+
     it.each([
-      [
-        { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' },
-        { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '03/06/2026 9:00 AM' },
-        'Not bookable before 03/06/2026 9:00 AM.',
-      ],
+      ['a lost connection', lost],
+      ['server trouble', failing(500, null)],
+      ['an unreadable answer', unreadable],
+      ['already booked', failing(409, { errorCode: 'ALREADY_BOOKED' })],
+      ['already in the queue', failing(409, { errorCode: 'ALREADY_ON_WAITING_LIST' })],
+    ])('a booking failing with %s fetches what the backend holds', (_, answer) => {
+      logIn(allAccepted);
+      const outcome = startBooking(2);
+      answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
+      expect(outcome.failed).toBe(true);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 42)]);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+    });
+
+    it.each([
+      ['a lost connection', lost],
+      ['server trouble', failing(502, null)],
+      ['not held any more', failing(404, { message: 'No such booking' })],
+    ])('a cancellation failing with %s fetches what the backend holds', (_, answer) => {
+      logIn(allAccepted, [placeJson(1)]);
+      service.unbook(published.at(-1)![0]).subscribe({ error: () => undefined });
+      answer(http.expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`));
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
+      expect(published.at(-1)).toEqual([]);
+    });
+  });
+
+  describe('error texts', () => {
+    const texted = (body: JsonObject) => {
+      const made = service.translateErrorCodeParams(body);
+      return {
+        made,
+        text: TestBed.inject(TranslationService).instant(`errorCode.${body['errorCode']}`, made),
+      };
+    };
+
+    // The time point is the phone's own clock time, wherever it is.
+    inEachTimeZone((zone) => {
+      it('the earliest booking time in the local clock', () => {
+        const earliest = {
+          'Europe/Stockholm': '03/06/2026 9:00 AM',
+          'America/Los_Angeles': '03/06/2026 12:00 AM',
+          'Asia/Tokyo': '03/06/2026 5:00 PM',
+        }[zone];
+        expect(
+          texted({ errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' }),
+        ).toEqual({
+          made: { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: earliest },
+          text: `Not bookable before ${earliest}.`,
+        });
+      });
+    });
+
+    it.each([
       [
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: '15' },
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: 15 },
@@ -450,11 +514,8 @@ describe('GroupActivityBookingService', () => {
         { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 10 },
         'You have too many future bookings (max 2/day,  10 total).',
       ],
-    ])('%o', (body, parameters, text) => {
-      const translation = TestBed.inject(TranslationService);
-      const made = service.translateErrorCodeParams(body);
-      expect(made).toEqual(parameters);
-      expect(translation.instant(`errorCode.${body.errorCode}`, made)).toBe(text);
+    ])('%o', (body, made, text) => {
+      expect(texted(body)).toEqual({ made, text });
     });
   });
 });

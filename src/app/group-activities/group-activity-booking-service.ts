@@ -15,6 +15,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
+import { HttpStatus } from '../api/http-status';
 import { JsonObject } from '../api/json';
 import { dateOrNothing } from '../api/record-construction';
 import { BusinessUnitRef } from '../bootstrap/business-unit-ref';
@@ -56,9 +57,12 @@ export class GroupActivityBookingService {
   private readonly sanitizer = inject(DomSanitizer);
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
+  private readonly unavailableSubject = new BehaviorSubject(false);
 
   /** The member's bookings: the backend's, then those made since. Subscribers must not change it. */
   readonly bookings: Observable<Booking[]> = this.bookingsSubject.asObservable();
+  /** Whether the last fetch of the list failed, so `bookings` may be out of date or empty. */
+  readonly bookingsUnavailable: Observable<boolean> = this.unavailableSubject.asObservable();
 
   constructor() {
     this.customers.customer.subscribe((customer) =>
@@ -67,22 +71,26 @@ export class GroupActivityBookingService {
   }
 
   /**
-   * Fetches and publishes the customer's bookings (an empty list when the fetch fails); `done`
-   * is called when the fetch ends. An answer for a customer who is no longer the current one is
-   * not published.
+   * Fetches and publishes the customer's bookings; `done` is called when the fetch ends. A
+   * failed fetch keeps the list published last and marks the bookings unavailable. An answer
+   * for a customer who is no longer the current one is not published.
    */
   loadBookings(customer: Customer, done?: () => void): void {
-    const publish = (list: Booking[]) => {
-      done?.();
-      if (this.customers.currentCustomer?.id === customer.id) this.pushBookings(list);
-    };
+    const isCurrent = () => this.customers.currentCustomer?.id === customer.id;
     this.provider.getGroupActivityBookings(customer.id!).subscribe({
-      next: publish,
-      error: () => publish([]),
+      next: (list) => {
+        done?.();
+        if (isCurrent()) this.pushBookings(list);
+      },
+      error: () => {
+        done?.();
+        if (isCurrent()) this.unavailableSubject.next(true);
+      },
     });
   }
 
   pushBookings(list: Booking[] = []): void {
+    this.unavailableSubject.next(false);
     this.bookingsSubject.next(list);
   }
 
@@ -114,6 +122,7 @@ export class GroupActivityBookingService {
         catchError((failure: unknown) => {
           const header = this.translation.instant('booking.debookErrorHeader');
           this.showToast(`${header} ${this.errorText(failure)}`, true);
+          if (leavesUnsettled(failure, NOT_HELD)) this.reloadCurrentBookings();
           return throwError(() => failure);
         }),
       );
@@ -187,6 +196,12 @@ export class GroupActivityBookingService {
     return this.bookingsSubject.value;
   }
 
+  /** After a request whose outcome is unknown here: the backend's list tells what it did. */
+  private reloadCurrentBookings(): void {
+    const customer = this.customers.currentCustomer;
+    if (customer) this.loadBookings(customer);
+  }
+
   private askToAccept(terms: Message, termsType: TermsType): Observable<void> {
     return from(
       this.alerts.create({
@@ -243,6 +258,7 @@ export class GroupActivityBookingService {
       }),
       catchError((failure: unknown) => {
         this.reportBookingFailure(groupActivity, waitingList, failure);
+        if (leavesUnsettled(failure, ALREADY_HELD)) this.reloadCurrentBookings();
         return throwError(() => failure);
       }),
     );
@@ -288,6 +304,29 @@ function errorBodyOf(failure: unknown): JsonObject | undefined {
   return body && typeof body === 'object' && !Array.isArray(body)
     ? (body as JsonObject)
     : undefined;
+}
+
+/** Booking refusals that say the member holds the booking already. */
+const ALREADY_HELD = (failure: HttpErrorResponse) =>
+  ['ALREADY_BOOKED', 'ALREADY_ON_WAITING_LIST'].includes(
+    String(errorBodyOf(failure)?.['errorCode']),
+  );
+/** The cancellation refusal that says the member no longer holds the booking. */
+const NOT_HELD = (failure: HttpErrorResponse) => failure.status === HttpStatus.NOT_FOUND;
+
+/**
+ * Whether the backend may have carried out the request although it failed here: no answer,
+ * server trouble or an unreadable answer, or a refusal saying it is done already.
+ */
+export function leavesUnsettled(
+  failure: unknown,
+  saysDoneAlready: (failure: HttpErrorResponse) => boolean,
+): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  const { status } = failure;
+  const noAnswer = status <= HttpStatus.NO_RESPONSE || status === HttpStatus.REQUEST_TIMEOUT;
+  const unreadable = status >= 200 && status < 300;
+  return noAnswer || unreadable || status >= 500 || saysDoneAlready(failure);
 }
 
 function isSameBooking(a: Booking, b: Booking): boolean {

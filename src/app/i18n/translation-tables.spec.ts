@@ -5,14 +5,14 @@ const LOCALES = ['sv-SE', 'nb-NO', 'da-DK', 'en-US'];
 
 const GROUP_COUNTS: Record<string, number> = {
   auth: 6,
-  booking: 22,
+  booking: 23,
   businessUnit: 5,
   calendar: 14,
   calendarSync: 5,
   country: 2,
   error: 13,
   errorCode: 17,
-  groupActivity: 10,
+  groupActivity: 11,
   information: 3,
   leavePage: 2,
   menu: 8,
@@ -116,7 +116,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(328);
+      expect(entries.size).toBe(330);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
       const groupCounts = Object.fromEntries(
         table

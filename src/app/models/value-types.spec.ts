@@ -4,6 +4,7 @@ import { groupByDay } from './day-group';
 import { groupByLocation } from './location-group';
 import { Money } from './money';
 import { Period } from './period';
+import { TimeZone, inEachTimeZone } from '../../testing/time-zones';
 
 const at = (start: string, name: string) => ({ name, duration: new Period({ start, end: start }) });
 
@@ -19,34 +20,50 @@ describe('value types', () => {
     expect(fee.units).toBe(1.5);
   });
 
-  it('a period writes its API query in UTC and tells its length in minutes', () => {
-    const week = Period.between(dayjs('2024-02-03T00:00:00'), dayjs('2024-02-09T23:59:59.999'));
-    expect(week.toApiString()).toBe(
-      'period.start=2024-02-02T23:00:00.000Z&period.stop=2024-02-09T22:59:59.999Z',
-    );
-    const hour = new Period({
-      start: '2024-02-03T09:00:00+01:00',
-      end: '2024-02-03T10:00:30+01:00',
-    });
-    expect(hour.length).toBe(60.5);
-    expect(hour.toString('HH:mm')).toBe('09:00 - 10:00');
-  });
+  // A phone abroad lists the club's classes by its own days and clock.
+  inEachTimeZone((zone) => {
+    const local: Record<TimeZone, { week: string; hour: string }> = {
+      'Europe/Stockholm': {
+        week: 'period.start=2024-02-02T23:00:00.000Z&period.stop=2024-02-09T22:59:59.999Z',
+        hour: '09:00 - 10:00',
+      },
+      'America/Los_Angeles': {
+        week: 'period.start=2024-02-03T08:00:00.000Z&period.stop=2024-02-10T07:59:59.999Z',
+        hour: '00:00 - 01:00',
+      },
+      'Asia/Tokyo': {
+        week: 'period.start=2024-02-02T15:00:00.000Z&period.stop=2024-02-09T14:59:59.999Z',
+        hour: '17:00 - 18:00',
+      },
+    };
 
-  it('groups by local day in date order, ignoring seconds and ordering by name within a minute', () => {
-    const groups = groupByDay([
-      at('2024-02-05T09:00:50+01:00', 'Yoga'),
-      at('2024-02-04T00:30:00+01:00', 'Early'),
-      at('2024-02-05T09:00:10+01:00', 'Spinning'),
-      at('2024-02-03T18:00:00+01:00', 'Late'),
-      at('2024-02-05T08:00:00+01:00', 'Zumba'),
-    ]);
-    expect(groups.map((group) => group.date.format('YYYY-MM-DD'))).toEqual([
-      '2024-02-03',
-      '2024-02-04',
-      '2024-02-05',
-    ]);
-    expect(groups[2].items.map((item) => item.name)).toEqual(['Zumba', 'Spinning', 'Yoga']);
-    expect(groups[0].formattedDate).toBe('Saturday 3 February');
+    it('a period writes its API query in UTC and tells its length in minutes', () => {
+      const week = Period.between(dayjs('2024-02-03T00:00:00'), dayjs('2024-02-09T23:59:59.999'));
+      expect(week.toApiString()).toBe(local[zone].week);
+      const hour = new Period({
+        start: '2024-02-03T09:00:00+01:00',
+        end: '2024-02-03T10:00:30+01:00',
+      });
+      expect(hour.length).toBe(60.5);
+      expect(hour.toString('HH:mm')).toBe(local[zone].hour);
+    });
+
+    it('groups by local day in date order, ignoring seconds and ordering by name within a minute', () => {
+      const groups = groupByDay([
+        at('2024-02-05T09:00:50', 'Yoga'),
+        at('2024-02-04T00:30:00', 'Early'),
+        at('2024-02-05T09:00:10', 'Spinning'),
+        at('2024-02-03T23:30:00', 'Late'),
+        at('2024-02-05T08:00:00', 'Zumba'),
+      ]);
+      expect(groups.map((group) => group.date.format('YYYY-MM-DD'))).toEqual([
+        '2024-02-03',
+        '2024-02-04',
+        '2024-02-05',
+      ]);
+      expect(groups[2].items.map((item) => item.name)).toEqual(['Zumba', 'Spinning', 'Yoga']);
+      expect(groups[0].formattedDate).toBe('Saturday 3 February');
+    });
   });
 
   it('orders an activity by its product name and a booking by its activity name', () => {

@@ -22,6 +22,9 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
   /** The backend client, the registry, the customer web and the payment page are online. */
   network: { android: [permission('INTERNET')] },
   'app-lifecycle': {},
+  /** Asks at run time for the location permission that beacon ranging declares. */
+  /** Asks for the location permission that the door's ranging declares. */
+  'android-permissions': {},
   /** The door: beacons are ranged over Bluetooth, and a beacon tells where the phone is. */
   'beacon-ranging': {
     android: [

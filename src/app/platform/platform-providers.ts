@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { androidPermissionsAdapters } from './android-permissions/android-permissions-adapters';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
+import { beaconRangingAdapters } from './beacon-ranging/beacon-ranging-adapters';
 import { credentialStoreAdapters } from './credential-store/credential-store-adapters';
 import { deviceInformationAdapters } from './device-information/device-information-adapters';
 import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
@@ -27,6 +29,8 @@ const ports: PortAdapters<unknown>[] = [
   nativeDatePickerAdapters,
   onScreenKeyboardAdapters,
   inAppBrowserAdapters,
+  beaconRangingAdapters,
+  androidPermissionsAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

@@ -142,8 +142,11 @@ export class GroupActivityCardComponent implements OnInit {
     void this.afterConfirmation(this.bookingAlert.confirmUnbooking(booking, this.activity()));
   }
 
-  /** Fetches the activity afresh for new slot figures; a failure changes nothing. */
-  reloadGroupActivity(booking?: Booking): void {
+  /**
+   * Fetches the activity afresh for new slot figures; a failure changes nothing. Without a
+   * `booking` the card goes on following the member's booking list.
+   */
+  reloadGroupActivity(booking?: Booking, followList = false): void {
     const activity = this.activity();
     this.groupActivityService
       .get(activity.id!, activity.businessUnit!.id!)
@@ -152,15 +155,16 @@ export class GroupActivityCardComponent implements OnInit {
         next: (fresh) => {
           if (!fresh) return;
           this.activity.set(fresh);
-          this.currentBooking.set(booking);
+          if (!followList) this.currentBooking.set(booking);
         },
         error: () => undefined,
       });
   }
 
   private async afterConfirmation(operation: Promise<Booking | undefined | void>): Promise<void> {
-    const { confirmed, booking } = await outcomeOf(operation);
+    const { confirmed, booking, requestFailed } = await outcomeOf(operation);
     this.isOpening.set(false);
     if (confirmed) this.reloadGroupActivity(booking);
+    else if (requestFailed) this.reloadGroupActivity(undefined, true);
   }
 }

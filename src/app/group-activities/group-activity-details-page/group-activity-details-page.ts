@@ -232,10 +232,9 @@ export class GroupActivityDetailsPage implements OnInit {
   }
 
   private async afterConfirmation(operation: Promise<Booking | undefined | void>): Promise<void> {
-    const { confirmed, booking } = await outcomeOf(operation);
+    const { confirmed, booking, requestFailed } = await outcomeOf(operation);
     this.isOpening.set(false);
-    if (!confirmed) return;
-    this.booking.set(booking);
-    this.reloadGroupActivity();
+    if (confirmed) this.booking.set(booking);
+    if (confirmed || requestFailed) this.reloadGroupActivity();
   }
 }

@@ -23,6 +23,7 @@ import { GroupActivityBookingService } from '../group-activity-booking-service';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
 import { GroupActivityService } from '../group-activity-service';
 import { GroupActivityListPage } from './group-activity-list-page';
+import { inEachTimeZone } from '../../../testing/time-zones';
 
 const NOW = '2026-03-02T10:00:00';
 const DAY = 'YYYY-MM-DD';
@@ -148,19 +149,44 @@ describe('GroupActivityListPage', () => {
     return { fixture, page, shownDays };
   }
 
-  it('fills up to ten activities, takes the first week from one request per unit, then a day at a time up to the limit', () => {
-    choose(1, 2);
-    const { page, shownDays } = open();
-    // Today after 10:00 has two classes a unit: four shown, so tomorrow follows from the cache.
-    expect(shownDays()).toEqual([day(0), day(1)]);
-    expect(timetable.asked).toEqual([{ units: [1, 2], from: day(0), to: day(7) }]);
+  // The list's days are the phone's own, from local midnight, in any zone (Los Angeles
+  // changes to summer time within the fortnight).
+  inEachTimeZone(() => {
+    it('fills up to ten activities, takes the first week from one request per unit, then a day at a time up to the limit', () => {
+      choose(1, 2);
+      const { page, shownDays } = open();
+      // Today after 10:00 has two classes a unit: four shown, so tomorrow follows from the cache.
+      expect(shownDays()).toEqual([day(0), day(1)]);
+      expect(timetable.asked).toEqual([{ units: [1, 2], from: day(0), to: day(7) }]);
 
-    for (let pull = 0; pull < 20; pull++) page.doInfinite();
-    expect(shownDays()).toEqual(Array.from({ length: 15 }, (_, offset) => day(offset)));
-    expect(timetable.asked.slice(1).map((ask) => ask.from)).toEqual(
-      Array.from({ length: 7 }, (_, offset) => day(8 + offset)),
-    );
-    expect(timetable.asked.slice(1).every((ask) => ask.from === ask.to)).toBe(true);
+      for (let pull = 0; pull < 20; pull++) page.doInfinite();
+      expect(shownDays()).toEqual(Array.from({ length: 15 }, (_, offset) => day(offset)));
+      expect(timetable.asked.slice(1).map((ask) => ask.from)).toEqual(
+        Array.from({ length: 7 }, (_, offset) => day(8 + offset)),
+      );
+      expect(timetable.asked.slice(1).every((ask) => ask.from === ask.to)).toBe(true);
+    });
+
+    it('the date limit counts from the listed day; a later day lists from its midnight', async () => {
+      choose(1);
+      const { page, shownDays } = open();
+      const pick = async (offset: number) => {
+        picked = dayjs(NOW).add(offset, 'day');
+        await page.openDatepicker();
+      };
+      await pick(14);
+      expect(toasts).toEqual(['Cannot list activities more than 14 days away']);
+
+      await pick(5);
+      expect(shownDays()[0]).toBe(day(5));
+      expect(page.selectedDate.format('HH:mm')).toBe('00:00');
+      expect(timetable.asked).toContainEqual({ units: [1], from: day(5), to: day(12) });
+
+      await pick(18);
+      expect(toasts).toHaveLength(1);
+      for (let pull = 0; pull < 5; pull++) page.doInfinite();
+      expect(shownDays()).toEqual([day(18)]);
+    });
   });
 
   it('without a chosen unit offers the facility choice and fetches nothing', () => {
@@ -170,27 +196,6 @@ describe('GroupActivityListPage', () => {
       'Select at least one facility',
     );
     expect(timetable.asked).toEqual([]);
-  });
-
-  it('the date limit counts from the listed day; a later day lists from its midnight', async () => {
-    choose(1);
-    const { page, shownDays } = open();
-    const pick = async (offset: number) => {
-      picked = dayjs(NOW).add(offset, 'day');
-      await page.openDatepicker();
-    };
-    await pick(14);
-    expect(toasts).toEqual(['Cannot list activities more than 14 days away']);
-
-    await pick(5);
-    expect(shownDays()[0]).toBe(day(5));
-    expect(page.selectedDate.format('HH:mm')).toBe('00:00');
-    expect(timetable.asked).toContainEqual({ units: [1], from: day(5), to: day(12) });
-
-    await pick(18);
-    expect(toasts).toHaveLength(1);
-    for (let pull = 0; pull < 5; pull++) page.doInfinite();
-    expect(shownDays()).toEqual([day(18)]);
   });
 
   it('after the filter modal the list starts again at today, from the cache of the picked week', async () => {

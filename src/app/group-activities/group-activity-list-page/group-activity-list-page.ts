@@ -40,7 +40,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { arrowUp, body, calendar, options, pin } from 'ionicons/icons';
+import { arrowUp, body, calendar, cloudOfflineOutline, options, pin } from 'ionicons/icons';
 import { BusinessUnit } from '../../bootstrap/business-unit';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { SystemSettingsService } from '../../bootstrap/system-settings-service';
@@ -148,6 +148,8 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   readonly isOpening = signal(false);
   readonly shouldShowScrollButton = signal(false);
   readonly hasSelectedFilters = signal(false);
+  /** The last fetch of activities failed: an empty list is not "none found". */
+  readonly loadFailed = signal(false);
   /** The picked day lies after today: the empty list offers another date. */
   readonly selectedDateIsLater = signal(false);
   /** How many cards are drawn; grows frame by frame up to all of them. */
@@ -177,7 +179,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   });
 
   constructor() {
-    addIcons({ options, pin, body, calendar, arrowUp });
+    addIcons({ options, pin, body, calendar, arrowUp, cloudOfflineOutline });
   }
 
   ngOnInit(): void {
@@ -232,6 +234,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       .subscribe({
         next: (perUnit) => {
           this.refreshed = false;
+          this.loadFailed.set(false);
           const activities = perUnit.flat();
           if (!activities.length) {
             done();
@@ -246,6 +249,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
         },
         error: (error: unknown) => {
           this.refreshed = false;
+          this.loadFailed.set(true);
           console.error('Failed to fetch group activities', error);
           done();
         },
@@ -288,6 +292,11 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       Period.between(start, end),
       done ?? (() => void event?.target.complete()),
     );
+  }
+
+  /** After a failed fetch: the list afresh from the chosen day. */
+  retry(): void {
+    this.doRefresh(undefined, this.showLoading());
   }
 
   onSearch(text: string | null | undefined): void {

@@ -6,34 +6,51 @@ import { Instructor } from '../instructor';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
 import { keepChosen } from './keep-chosen';
+import { inEachTimeZone } from '../../../testing/time-zones';
 
-const today = dayjs('2026-03-02T10:00:00');
+/** Made within each zone's tests, so that it is 10:00 there. */
+const today = () => dayjs('2026-03-02T10:00:00');
 const day = (period: { start?: dayjs.Dayjs }) => period.start!.format('YYYY-MM-DD HH:mm');
 
 describe('days to list', () => {
-  it('runs from the start itself, then whole days up to the limit counted from today', () => {
-    const periods = createTimePeriods(today, today, 14);
-    expect(periods).toHaveLength(15);
-    expect(day(periods[0])).toBe('2026-03-02 10:00');
-    expect(periods[0].end!.format('HH:mm:ss.SSS')).toBe('23:59:59.999');
-    expect(day(periods[1])).toBe('2026-03-03 00:00');
-    expect(day(periods[14])).toBe('2026-03-16 00:00');
-  });
+  // In every zone the days run from local midnight to midnight, also across a change of
+  // summer time (on 8 March in Los Angeles).
+  inEachTimeZone(() => {
+    it('runs from the start itself, then whole days up to the limit counted from today', () => {
+      const periods = createTimePeriods(today(), today(), 14);
+      expect(periods).toHaveLength(15);
+      expect(day(periods[0])).toBe('2026-03-02 10:00');
+      expect(periods[0].end!.format('HH:mm:ss.SSS')).toBe('23:59:59.999');
+      expect(day(periods[1])).toBe('2026-03-03 00:00');
+      expect(day(periods[14])).toBe('2026-03-16 00:00');
+      const later = periods.slice(1);
+      expect(later.map((period) => period.start!.format('HH:mm'))).toEqual(
+        later.map(() => '00:00'),
+      );
+      expect(later.map((period) => period.end!.format('HH:mm'))).toEqual(later.map(() => '23:59'));
+    });
 
-  it.each([
-    ['a picked midnight admits one day more', '2026-03-07T00:00:00', 14, '2026-03-17 00:00', 11],
-    [
-      'a start beyond the limit lists its day alone',
-      '2026-03-20T00:00:00',
-      14,
-      '2026-03-20 00:00',
-      1,
-    ],
-    ['no limit lists the start day alone', '2026-03-02T10:00:00', undefined, '2026-03-02 10:00', 1],
-  ])('%s', (_case, start, limit, last, count) => {
-    const periods = createTimePeriods(today, dayjs(start), limit);
-    expect(periods).toHaveLength(count);
-    expect(day(periods[count - 1])).toBe(last);
+    it.each([
+      ['a picked midnight admits one day more', '2026-03-07T00:00:00', 14, '2026-03-17 00:00', 11],
+      [
+        'a start beyond the limit lists its day alone',
+        '2026-03-20T00:00:00',
+        14,
+        '2026-03-20 00:00',
+        1,
+      ],
+      [
+        'no limit lists the start day alone',
+        '2026-03-02T10:00:00',
+        undefined,
+        '2026-03-02 10:00',
+        1,
+      ],
+    ])('%s', (_case, start, limit, last, count) => {
+      const periods = createTimePeriods(today(), dayjs(start), limit);
+      expect(periods).toHaveLength(count);
+      expect(day(periods[count - 1])).toBe(last);
+    });
   });
 
   it.each([

@@ -24,17 +24,22 @@ const booking = (id: number, activityId: number) =>
 
 describe('MyBookingsPage', () => {
   let bookings: BehaviorSubject<Booking[]>;
+  let unavailable: BehaviorSubject<boolean>;
   let asked: number[];
   let failing: Set<number>;
 
   beforeEach(async () => {
     bookings = new BehaviorSubject<Booking[]>([]);
+    unavailable = new BehaviorSubject(false);
     asked = [];
     failing = new Set();
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
-        { provide: GroupActivityBookingService, useValue: { bookings } },
+        {
+          provide: GroupActivityBookingService,
+          useValue: { bookings, bookingsUnavailable: unavailable },
+        },
         { provide: BookingAlertService, useValue: {} },
         { provide: CustomerService, useValue: { customer: of(undefined) } },
         { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
@@ -116,5 +121,17 @@ describe('MyBookingsPage', () => {
     failing.clear();
     bookings.next([booking(1, 10), booking(2, 11)]);
     expect(cards()).toEqual(['Class 10', 'Class 11']);
+  });
+
+  it('bookings that could not be loaded are not claimed to be none', () => {
+    const { fixture } = open();
+    const text = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('.empty-state')?.textContent;
+    };
+    expect(text()).toContain('You have no bookings');
+    unavailable.next(true);
+    expect(text()).toContain('Your bookings could not be loaded. Pull down to try again.');
+    expect(text()).not.toContain('You have no bookings');
   });
 });

@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
 import { CustomerService } from '../../customers/customer-service';
 import { Booking } from '../../group-activities/booking';
@@ -73,6 +73,10 @@ export class MyBookingsPage implements OnInit {
   readonly groupActivityBookingsByDates = signal<DayGroup<Booking>[]>([]);
   readonly groupActivities = signal<GroupActivity[]>([]);
   readonly shouldShowBookings = signal(false);
+  /** The last fetch of the bookings failed: the list may be out of date, and is not "none". */
+  readonly bookingsUnavailable = toSignal(this.bookingService.bookingsUnavailable, {
+    initialValue: false,
+  });
   /** The list screen is being opened. */
   readonly isOpening = signal(false);
   private readonly activityById = computed(
@@ -80,7 +84,10 @@ export class MyBookingsPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
+    addIcons({
+      'checkmark-circle-outline': checkmarkCircleOutline,
+      'cloud-offline-outline': cloudOfflineOutline,
+    });
   }
 
   ngOnInit(): void {

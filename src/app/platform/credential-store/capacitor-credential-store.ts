@@ -1,27 +1,36 @@
-import { Injectable } from '@angular/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  KeychainAccess,
+  SecureStorage,
+  SecureStoragePlugin,
+} from '@aparajita/capacitor-secure-storage';
 import { CredentialStore } from './credential-store';
 
-/** The Keychain (iOS) and the Android Keystore, through capacitor-secure-storage-plugin. */
+/** The plugin behind the store; a test gives a fake in its place. */
+export const SECURE_STORAGE = new InjectionToken<SecureStoragePlugin>('SecureStorage', {
+  providedIn: 'root',
+  factory: () => SecureStorage,
+});
+
+/**
+ * The Keychain (iOS) and the Android Keystore, through @aparajita/capacitor-secure-storage.
+ * Every item is kept on this device only: it travels in no backup or iCloud keychain and does
+ * not outlive the app.
+ */
 @Injectable()
 export class CapacitorCredentialStore extends CredentialStore {
+  private readonly plugin = inject(SECURE_STORAGE);
+
   async get(key: string): Promise<string | undefined> {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      return undefined; // the plugin refuses to read a key it does not hold
-    }
+    const value = await this.plugin.get(key, false, false);
+    return typeof value === 'string' ? value : undefined;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await this.plugin.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
 
   async remove(key: string): Promise<void> {
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // nothing stored under the key: already removed
-    }
+    await this.plugin.remove(key, false);
   }
 }

@@ -1,25 +1,69 @@
-import { Injectable } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Injectable, inject } from '@angular/core';
+import { PluginListenerHandle } from '@capacitor/core';
+import { PushNotificationSchema } from '@capacitor/push-notifications';
+import { Observable } from 'rxjs';
+import { CAPACITOR_PUSH_NOTIFICATIONS } from './capacitor-push-notifications';
+import { PushMessage } from './push-message';
 import { PushMessaging } from './push-messaging';
 
-/** Registering with the push service is how the plugin hands out the phone's token. */
+/**
+ * The plugin's notification as the app reads a message. On iOS `data` is the whole payload,
+ * `aps` included; on Android it is the data part, and the texts of the notification part
+ * stand beside it.
+ */
+export function pushMessageFrom(notification: PushNotificationSchema, tap?: string): PushMessage {
+  const data: PushMessage = { ...(notification.data ?? {}) };
+  delete data.tap;
+  if (!data.aps) {
+    data.title ??= notification.title;
+    data.body ??= notification.body;
+  }
+  return tap ? { ...data, tap } : data;
+}
+
 @Injectable()
 export class CapacitorPushMessaging extends PushMessaging {
+  private readonly plugin = inject(CAPACITOR_PUSH_NOTIFICATIONS);
+
+  readonly messages = new Observable<PushMessage>((subscriber) => {
+    const handles = [
+      this.plugin.addListener('pushNotificationReceived', (notification) =>
+        subscriber.next(pushMessageFrom(notification)),
+      ),
+      this.plugin.addListener('pushNotificationActionPerformed', ({ actionId, notification }) =>
+        subscriber.next(pushMessageFrom(notification, actionId || 'tap')),
+      ),
+    ];
+    return () => void removeAll(handles);
+  });
+
+  /** Registering with the push service is how the plugin hands out the phone's token. */
   async token(): Promise<string | undefined> {
     const answered = new Promise<string | undefined>((resolve, reject) => {
       const handles = [
-        PushNotifications.addListener('registration', ({ value }) => {
-          void removeAll();
+        this.plugin.addListener('registration', ({ value }) => {
+          void removeAll(handles);
           resolve(value || undefined);
         }),
-        PushNotifications.addListener('registrationError', ({ error }) => {
-          void removeAll();
+        this.plugin.addListener('registrationError', ({ error }) => {
+          void removeAll(handles);
           reject(new Error(error));
         }),
       ];
-      const removeAll = async () => (await Promise.all(handles)).forEach((h) => h.remove());
     });
-    await PushNotifications.register();
+    await this.plugin.register();
     return answered;
   }
+
+  async isPermitted(): Promise<boolean> {
+    return (await this.plugin.checkPermissions()).receive === 'granted';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.plugin.requestPermissions()).receive === 'granted';
+  }
+}
+
+async function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void> {
+  (await Promise.all(handles)).forEach((handle) => void handle.remove());
 }

@@ -1,3 +1,6 @@
+import { Observable } from 'rxjs';
+import { PushMessage } from './push-message';
+
 /** The phone's push messaging service. */
 export abstract class PushMessaging {
   /**
@@ -5,4 +8,13 @@ export abstract class PushMessaging {
    * service fails to answer.
    */
   abstract token(): Promise<string | undefined>;
+  /** Whether the member lets the app show notifications. */
+  abstract isPermitted(): Promise<boolean>;
+  /** Asks the member to let the app show notifications; true when they do. */
+  abstract requestPermission(): Promise<boolean>;
+  /**
+   * The messages that arrive while subscribed: in front, or opened by a tap on the
+   * notification. Unsubscribing stops listening.
+   */
+  abstract readonly messages: Observable<PushMessage>;
 }

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { SimulatedPhone } from './simulated-phone';
+import { DEMO_DOORS } from './simulated-beacons';
 
 /** A small floating panel that lets a person do what only a phone can. */
 @Component({
@@ -11,11 +12,30 @@ import { SimulatedPhone } from './simulated-phone';
       @if (phone.keyboardOpen()) {
         <button type="button" (click)="phone.closeKeyboard()">Hide keyboard</button>
       }
+      @if (phone.pushListening()) {
+        <button type="button" (click)="sendPushNotice(false)">Push</button>
+        <button type="button" (click)="sendPushNotice(true)">Push link</button>
+      }
       @if (phone.inBackground()) {
         <button type="button" (click)="phone.bringToForeground()">Resume app</button>
       } @else {
         <button type="button" (click)="phone.sendToBackground()">Send to background</button>
       }
+      <button
+        type="button"
+        [attr.aria-pressed]="beacons.bluetoothOn()"
+        (click)="beacons.setBluetooth(!beacons.bluetoothOn())"
+      >
+        Bluetooth {{ beacons.bluetoothOn() ? 'on' : 'off' }}
+      </button>
+      @if (phone.os === 'android') {
+        <button type="button" (click)="toggleLocationAnswer()">
+          Location: {{ locationAnswer() }}
+        </button>
+      }
+      <button type="button" [attr.aria-pressed]="nearDoors()" (click)="toggleDoors()">
+        {{ nearDoors() ? 'Walk away' : 'Walk to the doors' }}
+      </button>
     </div>
   `,
   styles: `
@@ -25,6 +45,9 @@ import { SimulatedPhone } from './simulated-phone';
       bottom: 72px;
       z-index: 100000;
       display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
+      max-width: calc(100vw - 16px);
       gap: 4px;
       align-items: center;
       padding: 4px 6px;
@@ -52,4 +75,28 @@ import { SimulatedPhone } from './simulated-phone';
 })
 export class SimulatedPhonePanel {
   protected readonly phone = inject(SimulatedPhone);
+
+  protected readonly beacons = this.phone.beacons;
+  protected readonly nearDoors = signal(false);
+  protected readonly locationAnswer = signal(this.beacons.permissionAnswer);
+
+  protected toggleLocationAnswer(): void {
+    this.beacons.permissionAnswer = this.beacons.permissionAnswer === 'grant' ? 'deny' : 'grant';
+    this.locationAnswer.set(this.beacons.permissionAnswer);
+  }
+
+  /** At the doors the phone sees them in every result; away it sees nothing, every second. */
+  protected toggleDoors(): void {
+    this.nearDoors.update((near) => !near);
+    this.beacons.play([this.nearDoors() ? DEMO_DOORS : []], undefined, true);
+  }
+
+  /** A sample push notice in this phone's own shape, arriving while the app is in front. */
+  protected sendPushNotice(withLink: boolean): void {
+    const title = 'Velmora';
+    const body = withLink ? 'Läs om det nya schemat.' : 'Ditt pass börjar om 30 minuter.';
+    const link = withLink ? { url: 'https://velmora.example/nyheter' } : {};
+    const texts = this.phone.os === 'ios' ? { aps: { alert: { title, body } } } : { title, body };
+    this.phone.receivePushMessage({ ...texts, ...link });
+  }
 }

@@ -3,6 +3,8 @@ import { Subject } from 'rxjs';
 import { PhoneIdentity } from '../device-information/device-information';
 import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-window';
 import { SimulatedOs } from '../platform-kind';
+import { PushMessage } from '../push-messaging/push-message';
+import { SimulatedBeacons } from './simulated-beacons';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
   android: {
@@ -35,6 +37,14 @@ export class SimulatedPhone {
   pushToken: string | null;
   /** False makes the push service fail to answer. */
   pushServiceAnswers = true;
+  /** Whether the member lets the app show notifications; 'prompt' until asked. */
+  pushPermission: 'prompt' | 'granted' | 'denied' = 'prompt';
+  /** What the member answers when the app asks for that permission. */
+  pushPermissionAnswer: 'granted' | 'denied' = 'granted';
+  /** True while the app listens to push messages. */
+  readonly pushListening = signal(false);
+  private pushPermissionRequests = 0;
+  private readonly pushListeners = new Set<(message: PushMessage) => void>();
   readonly identity: PhoneIdentity;
   /** The in-app browser's window while it is open. */
   inAppBrowserWindow?: SimulatedBrowserWindow;
@@ -42,12 +52,15 @@ export class SimulatedPhone {
   private inAppBrowserLoads: string[] = [];
   /** Addresses the app handed to the phone's own handlers (calendar, system browser). */
   readonly handedToSystem: string[] = [];
+  /** Bluetooth, the location permission and the door beacons in range. */
+  readonly beacons: SimulatedBeacons;
   private backKeyHandler?: () => void;
   private datePicker?: { min?: string; close: (day?: string) => void };
 
   constructor(readonly os: SimulatedOs) {
     this.identity = IDENTITIES[os];
     this.pushToken = `simulated-push-token-${os}`;
+    this.beacons = new SimulatedBeacons(os);
   }
 
   pressBackKey(): void {
@@ -93,6 +106,19 @@ export class SimulatedPhone {
     this.openInAppBrowser().close();
   }
 
+  /** A push message (of either phone's shape) arrives while the app is in front. */
+  receivePushMessage(message: PushMessage): void {
+    const inFront = { ...message };
+    delete inFront.tap;
+    this.pushListeners.forEach((listener) => listener(inFront));
+  }
+
+  /** The member opens the app by tapping the notification of a push message. */
+  tapPushNotification(message: PushMessage): void {
+    this.bringToForeground();
+    this.pushListeners.forEach((listener) => listener({ ...message, tap: 'tap' }));
+  }
+
   /** What the app asked of the phone so far, for tests to read. */
   state() {
     return {
@@ -106,6 +132,9 @@ export class SimulatedPhone {
       inAppBrowserOpen: !!this.inAppBrowserWindow,
       inAppBrowserLoads: [...this.inAppBrowserLoads],
       handedToSystem: [...this.handedToSystem],
+      pushPermission: this.pushPermission,
+      pushPermissionRequests: this.pushPermissionRequests,
+      pushListeners: this.pushListeners.size,
     };
   }
 
@@ -125,6 +154,23 @@ export class SimulatedPhone {
 
   datePickerClosed(): void {
     this.datePicker = undefined;
+  }
+
+  /** Called by the push messaging adapter; the member is asked only while undecided. */
+  askPushPermission(): boolean {
+    this.pushPermissionRequests++;
+    if (this.pushPermission === 'prompt') this.pushPermission = this.pushPermissionAnswer;
+    return this.pushPermission === 'granted';
+  }
+
+  /** Called by the push messaging adapter; the returned function stops the listening. */
+  listenToPush(listener: (message: PushMessage) => void): () => void {
+    this.pushListeners.add(listener);
+    this.pushListening.set(true);
+    return () => {
+      this.pushListeners.delete(listener);
+      this.pushListening.set(this.pushListeners.size > 0);
+    };
   }
 
   /** Called by the in-app browser adapter. */

@@ -1,0 +1,79 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { DEMO } from './demo-installation';
+import { chooseFromMenu } from './member-session';
+
+export interface Beacon {
+  major: number;
+  minor: number;
+  proximity: string;
+}
+
+/** The demo installation's doors, by their beacons. */
+export const SODERMALM_MAIN: Beacon = { major: 1, minor: 1, proximity: 'ProximityNear' };
+export const SODERMALM_GYM: Beacon = { major: 1, minor: 2, proximity: 'ProximityFar' };
+export const BERGEN_ENTRANCE: Beacon = { major: 2, minor: 1, proximity: 'ProximityNear' };
+export const UNKNOWN_DOOR: Beacon = { major: 9, minor: 9, proximity: 'ProximityFar' };
+
+export const READER_IDS = { sodermalmMain: 701, bergenEntrance: 703 };
+
+/** Starts the app on a simulated phone, Bluetooth on unless told otherwise. */
+export async function startPhone(
+  page: Page,
+  os: 'android' | 'ios',
+  bluetoothOn = true,
+): Promise<void> {
+  await page.goto(`/?phone=${os}`);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await page.evaluate((on) => window.simulatedPhone!.beacons.setBluetooth(on), bluetoothOn);
+}
+
+export async function openEntrance(page: Page): Promise<void> {
+  await chooseFromMenu(page, 'Entrance');
+  await expect(page).toHaveURL(/#\/passage-list-page$/);
+}
+
+/** One ranging result, as the phone delivers it. */
+export async function range(page: Page, ...beacons: Beacon[]): Promise<void> {
+  await page.evaluate((seen) => window.simulatedPhone!.beacons.range(seen), beacons);
+}
+
+export function entrance(page: Page) {
+  return page.locator('passage-list-page');
+}
+
+export function unlockButton(page: Page) {
+  return entrance(page).getByRole('button', { name: /^Unlock/ });
+}
+
+export async function chooseDoor(page: Page, name: string): Promise<void> {
+  await entrance(page)
+    .getByRole('radio', { name: new RegExp(`^${name}`) })
+    .click();
+}
+
+/** The passage tries that reached the demo backend, oldest first. */
+export async function passageTries(request: APIRequestContext): Promise<object[]> {
+  return (await request.get(`${DEMO}/__demo/passage-tries`)).json();
+}
+
+export async function refuseAtReader(
+  request: APIRequestContext,
+  cardReader: number,
+  refusal: { message?: string; errorCode?: string },
+): Promise<void> {
+  const answer = await request.post(`${DEMO}/__demo/passage-refusal`, {
+    data: { cardReader, ...refusal },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The member's old phone became primary `daysAgo` days ago. */
+export async function oldPhonePrimarySince(
+  request: APIRequestContext,
+  daysAgo: number,
+): Promise<void> {
+  const answer = await request.post(`${DEMO}/__demo/primary-device`, {
+    data: { email: 'member@velmora.test', deviceId: 'maja-old-phone-1f6e', daysAgo },
+  });
+  expect(answer.ok()).toBe(true);
+}

@@ -1,0 +1,165 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { storeBeforeStart } from './demo-installation';
+import { expect, test } from './fixtures';
+import { cards, ordinaryClass, scrollToCard } from './group-activities';
+import { logIn } from './member-session';
+
+const SUSPENDED = 'suspended@velmora.test';
+const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
+const KUNGSHOLMEN = { id: 3, name: 'Velmora Kungsholmen' };
+
+const alert = (page: Page) => page.locator('ion-alert');
+const screen = (page: Page) => page.locator('release-noshow-page');
+const payButton = (page: Page) => screen(page).getByRole('button', { name: 'Pay', exact: true });
+// Ionic clones a focused field for a moment while it scrolls it into view; the clone is disabled.
+const payerField = (page: Page) =>
+  screen(page).getByRole('textbox', { name: "Payer's mobile number", disabled: false });
+const inAppBrowser = (page: Page) => page.getByRole('dialog', { name: 'In-app browser' });
+const providerPage = (page: Page) => page.frameLocator('iframe[title="In-app browser page"]');
+
+/** On the simulated phone, the suspended member books a class of the unit and answers Yes. */
+async function bookWhileSuspended(page: Page, unit: { id: number; name: string }) {
+  const card = await scrollToCard(page, await ordinaryClass(page, unit.id));
+  await card.getByRole('button', { name: 'Book', exact: true }).click();
+  await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
+  return card;
+}
+
+async function openReleaseScreen(page: Page, unit: { id: number; name: string }) {
+  await storeBeforeStart(page, 'filterOptions', {
+    selectedBusinessUnits: [unit],
+    selectedGroupActivities: [],
+    selectedInstructors: [],
+  });
+  await page.goto('/?phone=android');
+  await expect(cards(page).first()).toBeVisible();
+  await logIn(page, SUSPENDED);
+  await expect(cards(page).first()).toBeVisible();
+  await bookWhileSuspended(page, unit);
+  // Södermalm revised its registration terms after the member accepted them.
+  if (unit.id === SÖDERMALM.id) {
+    await alert(page).getByRole('button', { name: 'I accept' }).click();
+  }
+  await alert(page).getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Swish with the member's own number, then Pay: the provider's page opens over the app. */
+async function payWithSwish(page: Page) {
+  await screen(page).getByRole('radio', { name: 'Swish' }).click();
+  await expect(payerField(page)).toHaveValue('0739876543');
+  await payButton(page).click();
+  await expect(providerPage(page).getByText('99.50 SEK', { exact: true })).toBeVisible();
+}
+
+async function expectOutcome(page: Page, title: string, description: string) {
+  await expect(inAppBrowser(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  const outcome = alert(page).filter({ has: page.getByRole('heading', { name: title }) });
+  await expect(outcome).toContainText(description);
+  await outcome.getByRole('button', { name: 'Close' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+test.beforeEach(({ demo }) => demo.reset());
+
+test.describe('lifting a booking suspension', () => {
+  test('the member pays the fee with Swish on the provider page, and then books', async ({
+    page,
+  }) => {
+    await openReleaseScreen(page, SÖDERMALM);
+    await expect(page).toHaveURL(/#\/release-noshow-page$/);
+    await expect(screen(page).getByText('Elin Sandberg')).toBeVisible();
+    await expect(screen(page)).toContainText('100103');
+    await expect(screen(page)).toContainText('suspended@velmora.test');
+    await expect(screen(page)).toContainText('+46 739876543');
+    await expect(screen(page)).toContainText('Avgift för uteblivna pass');
+    await expect(screen(page)).toContainText('Quantity: 1 pcs');
+    await expect(screen(page)).toContainText('Price: 99.5\u00a0SEK');
+    await expect(screen(page).locator('.left-to-pay')).toContainText('99.5\u00a0SEK');
+    await expect(screen(page).getByRole('radio', { name: 'Customer account' })).toBeVisible();
+    await expect(payButton(page)).toBeDisabled();
+    await expectAccessible(page, 'the release screen');
+
+    await screen(page).getByRole('radio', { name: 'Swish' }).click();
+    await expect(payButton(page)).toBeEnabled();
+    await payerField(page).fill('073987654');
+    await expect(payButton(page)).toBeDisabled();
+    await payerField(page).fill('0739876543');
+    await expectAccessible(page, 'the release screen with Swish chosen');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectAccessible(page, 'the release screen in the dark scheme');
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await payButton(page).click();
+    await expect(providerPage(page).getByText('Payer: +46 0739876543')).toBeVisible();
+    await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
+    await expectOutcome(
+      page,
+      'Booking suspension released',
+      'Your booking suspension has been released',
+    );
+
+    await bookWhileSuspended(page, SÖDERMALM);
+    await expect(page.getByText('Booking completed')).toBeVisible();
+  });
+
+  test('Cancel on the provider page, and a payment it refuses, end with their errors', async ({
+    page,
+    demo,
+  }) => {
+    await openReleaseScreen(page, SÖDERMALM);
+    await payWithSwish(page);
+    await providerPage(page).getByRole('button', { name: 'Cancel' }).click();
+    await expectOutcome(page, 'Payment aborted', 'The payment was cancelled.');
+
+    await demo.failPaymentsWith(207);
+    await bookWhileSuspended(page, SÖDERMALM);
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await payWithSwish(page);
+    await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
+    await expectOutcome(page, 'Invalid value card', 'A value card has become invalidated');
+  });
+
+  test('closing the provider page by hand leaves the screen ready to pay again', async ({
+    page,
+  }) => {
+    await openReleaseScreen(page, SÖDERMALM);
+    await payWithSwish(page);
+    await inAppBrowser(page).getByRole('button', { name: 'Done' }).click();
+    await expect(inAppBrowser(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/release-noshow-page$/);
+    await payButton(page).click();
+    await expect(providerPage(page).getByText('99.50 SEK', { exact: true })).toBeVisible();
+  });
+
+  test('an order that cannot be made ends with the payment failure', async ({ page, demo }) => {
+    await demo.inject({
+      path: '/velmora/api/ver3/orders',
+      method: 'POST',
+      kind: 'status',
+      status: 400,
+    });
+    await openReleaseScreen(page, SÖDERMALM);
+    await expectOutcome(page, 'Payment failed', 'Unexpected error happened during the payment.');
+  });
+
+  test('a unit without payment methods shows the note and keeps Pay disabled', async ({
+    page,
+    demo,
+  }) => {
+    await demo.patchBusinessUnitSettings({ allowReleaseSuspension: true }, [KUNGSHOLMEN.id]);
+    await openReleaseScreen(page, KUNGSHOLMEN);
+    await expect(screen(page).getByText('There are no payment methods configured.')).toBeVisible();
+    await expect(screen(page).getByRole('radio')).toHaveCount(0);
+    await expect(payButton(page)).toBeDisabled();
+    await expectAccessible(page, 'the release screen without payment methods');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectAccessible(page, 'the release screen without payment methods, dark');
+
+    await screen(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+  });
+});

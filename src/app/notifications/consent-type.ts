@@ -1,0 +1,19 @@
+import { Entity } from '../api/entity';
+import { JsonObject } from '../api/json';
+
+/** The consent type whose consent lets the installation send push notices. */
+export const PUSH_CONSENT_TYPE_ID = 4;
+
+/** A kind of consent a customer can give. */
+export class ConsentType extends Entity {
+  name?: string;
+  canBeGivenInAPI?: boolean;
+  canBeTakenBackInAPI?: boolean;
+
+  constructor(json?: JsonObject | null) {
+    super(json);
+    this.name = json?.['name'] as string | undefined;
+    this.canBeGivenInAPI = json?.['canBeGivenInAPI'] as boolean | undefined;
+    this.canBeTakenBackInAPI = json?.['canBeTakenBackInAPI'] as boolean | undefined;
+  }
+}

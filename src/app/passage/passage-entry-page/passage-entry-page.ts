@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { lockOpen } from 'ionicons/icons';
+import { CustomerService } from '../../customers/customer-service';
+import { ProfileImage } from '../../customers/profile-image';
+import { TranslatePipe } from '../../i18n/translate-pipe';
+import { NavigationService } from '../../navigation-service';
+
+/** The door is open: greets the member with picture and name until Close. */
+@Component({
+  selector: 'passage-entry-page',
+  imports: [IonContent, IonIcon, IonFooter, IonToolbar, IonButton, ProfileImage, TranslatePipe],
+  templateUrl: './passage-entry-page.html',
+  styleUrl: './passage-entry-page.scss',
+  host: { class: 'passage-success' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PassageEntryPage {
+  private readonly navigation = inject(NavigationService);
+  readonly customer = inject(CustomerService).currentCustomer;
+
+  constructor() {
+    addIcons({ 'lock-open': lockOpen });
+  }
+
+  close(): void {
+    this.navigation.back();
+  }
+}

@@ -1,0 +1,16 @@
+/**
+ * What the failure alert says: the backend's own message, or the text of its error code, then
+ * the request to contact staff. An answer without either (no answer at all, say) says only that.
+ */
+export function failedPassageMessage(body: unknown, text: (key: string) => string): string {
+  const contactStaff = text('passage.contactStaff');
+  const { message, errorCode } = (body && typeof body === 'object' ? body : {}) as {
+    message?: unknown;
+    errorCode?: unknown;
+  };
+  if (typeof message === 'string' && message !== '') return `${message}. ${contactStaff}`;
+  if (typeof errorCode === 'string' && errorCode !== '') {
+    return `${text(`errorCode.${errorCode}`)} ${contactStaff}`;
+  }
+  return contactStaff;
+}

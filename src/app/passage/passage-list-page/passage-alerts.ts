@@ -1,0 +1,76 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import dayjs from 'dayjs/esm';
+import { TranslationService } from '../../i18n/translation-service';
+import { Device } from '../../models/device';
+import { failedPassageMessage } from './failed-passage-message';
+
+/** The entrance screen's alerts; each resolves with what the member chose. */
+@Injectable({ providedIn: 'root' })
+export class PassageAlerts {
+  private readonly alerts = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+
+  /** Whether the member chose to switch Bluetooth on. */
+  async enableBluetooth(): Promise<boolean> {
+    const text = this.translation.instantMany([
+      'passage.enableBluetoothTitle',
+      'passage.enableBluetoothDescription',
+      'no',
+      'yes',
+    ]);
+    return this.ask({
+      header: text['passage.enableBluetoothTitle'],
+      message: text['passage.enableBluetoothDescription'],
+      buttons: [
+        { text: text['no'], role: 'cancel' },
+        { text: text['yes'], role: 'confirm' },
+      ],
+    });
+  }
+
+  /**
+   * Whether the member chose to make this phone the primary device. Before the primary device
+   * may be replaced (`days` after it became primary) the alert only tells when it may.
+   */
+  async primaryDevice(primaryDevice: Device, days: number): Promise<boolean> {
+    const release = dayjs(primaryDevice.lastBecamePrimary).add(days, 'day');
+    const t = (key: string, parameters?: Record<string, string | number>) =>
+      this.translation.instant(key, parameters);
+    if (release.isBefore(dayjs())) {
+      return this.ask({
+        header: t('passage.changePrimaryDeviceTitle'),
+        message: t('passage.changePrimaryDeviceDescription', { days }),
+        buttons: [
+          { text: t('change'), role: 'confirm' },
+          { text: t('close'), role: 'cancel' },
+        ],
+      });
+    }
+    await this.ask({
+      header: t('passage.cantUseDeviceTitle'),
+      message: t('passage.cantUseDeviceDescription', { days, date: release.format('L') }),
+      buttons: [{ text: t('close'), role: 'cancel' }],
+    });
+    return false;
+  }
+
+  /** Resolves once the alert is on screen. */
+  async failedPassage(error: unknown): Promise<void> {
+    const body = error instanceof HttpErrorResponse ? error.error : undefined;
+    const alert = await this.alerts.create({
+      header: this.translation.instant('passage.passageFailed'),
+      message: failedPassageMessage(body, (key) => this.translation.instant(key)),
+      buttons: [{ text: this.translation.instant('close'), role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  private async ask(options: Parameters<AlertController['create']>[0]): Promise<boolean> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

@@ -1,0 +1,292 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { bluetooth } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { CustomerService } from '../../customers/customer-service';
+import { TranslatePipe } from '../../i18n/translate-pipe';
+import { TranslationService } from '../../i18n/translation-service';
+import { Customer } from '../../models/customer';
+import { Device } from '../../models/device';
+import { NavigationService } from '../../navigation-service';
+import {
+  ACCESS_FINE_LOCATION,
+  AndroidPermissions,
+} from '../../platform/android-permissions/android-permissions';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import {
+  BeaconRanging,
+  BeaconReading,
+  BeaconRegion,
+} from '../../platform/beacon-ranging/beacon-ranging';
+import { DeviceInformation } from '../../platform/device-information/device-information';
+import { DevicePlatform } from '../../platform/device-platform/device-platform';
+import { BeaconItem } from '../beacon-item/beacon-item';
+import { PassageService } from '../passage-service';
+import { canTryPassage, nextPassageStep } from '../passage-rules';
+import {
+  TICKS_TO_REMOVE_BEACON,
+  TrackedBeacon,
+  trackedBeacon,
+  transmitterKey,
+  updateBeacons,
+} from '../tracked-beacon';
+import { PassageAlerts } from './passage-alerts';
+
+/**
+ * The entrance: ranges the door beacons while it is shown, lists the doors in range, and
+ * unlocks the chosen one from the member's primary device.
+ */
+@Component({
+  selector: 'passage-list-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRadioGroup,
+    IonFooter,
+    IonButton,
+    IonSpinner,
+    BeaconItem,
+    TranslatePipe,
+  ],
+  templateUrl: './passage-list-page.html',
+  styleUrl: './passage-list-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PassageListPage implements OnInit {
+  private readonly passage = inject(PassageService);
+  private readonly customers = inject(CustomerService);
+  private readonly businessUnits = inject(BusinessUnitService);
+  private readonly ranging = inject(BeaconRanging);
+  private readonly permissions = inject(AndroidPermissions);
+  private readonly platform = inject(DevicePlatform);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly deviceInformation = inject(DeviceInformation);
+  private readonly navigation = inject(NavigationService);
+  private readonly alerts = inject(PassageAlerts);
+  private readonly translation = inject(TranslationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly bluetoothEnabled = signal(false);
+  readonly myBeacons = signal<TrackedBeacon[]>([]);
+  readonly performingPassageTry = signal(false);
+  readonly ticksToRemoveBeacon = TICKS_TO_REMOVE_BEACON;
+  /** The chosen card reader's `id`. */
+  readonly selectedReaderFromBeacon = signal<number | undefined>(undefined);
+  beaconIdentifier?: string;
+  beaconUUID?: string;
+  readonly customer = signal<Customer | undefined>(undefined);
+
+  protected readonly transmitterKey = transmitterKey;
+  protected readonly canUnlock = computed(() =>
+    canTryPassage(this.selectedReaderFromBeacon(), this.performingPassageTry()),
+  );
+  /** Names the chosen door for screen readers. */
+  protected readonly unlockLabel = computed(() => {
+    const unlock = this.translation.instant('passage.unlock');
+    const door = this.passage.getCardReaderObject(this.selectedReaderFromBeacon())?.name;
+    return door ? `${unlock} ${door}` : unlock;
+  });
+
+  private phoneUuid?: string;
+  private rangingResults?: Subscription;
+  private rangedRegion?: BeaconRegion;
+
+  constructor() {
+    addIcons({ bluetooth });
+    this.destroyRef.onDestroy(() => this.stopRanging());
+  }
+
+  ngOnInit(): void {
+    if (!this.platform.isPhoneApp()) return;
+    this.beaconIdentifier = this.passage.getIdentifier();
+    this.beaconUUID = this.passage.getUUID();
+    this.ranging.requestAlwaysAuthorization().catch(() => undefined);
+    if (this.platform.isAndroid()) this.askForLocationPermission();
+    void this.checkBluetooth();
+    this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.myBeacons.set([]);
+      void this.checkBluetooth();
+    });
+    this.customers.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
+      this.customer.set(customer);
+      if (customer) this.customers.getDevices();
+    });
+    this.deviceInformation.identity().then(
+      (phone) => (this.phoneUuid = phone.uuid),
+      () => undefined,
+    );
+  }
+
+  requestBluetoothOrFindBeacons(bluetoothOn: boolean): void {
+    if (bluetoothOn) this.findBeacons();
+    else if (this.platform.isAndroid()) void this.enableBluetoothAlert();
+  }
+
+  findBeacons(): void {
+    this.bluetoothEnabled.set(true);
+    this.rangingResults?.unsubscribe();
+    this.rangingResults = this.ranging.rangingResults.subscribe((beacons: BeaconReading[]) =>
+      this.updateBeacons(beacons.map((beacon) => trackedBeacon(beacon, this.ticksToRemoveBeacon))),
+    );
+    if (!this.beaconIdentifier || !this.beaconUUID) return;
+    this.rangedRegion = { identifier: this.beaconIdentifier, uuid: this.beaconUUID };
+    this.ranging.startRanging(this.rangedRegion).catch(() => undefined);
+  }
+
+  /** One tick for one ranging result. */
+  updateBeacons(newEntries: TrackedBeacon[]): void {
+    this.myBeacons.update((list) => updateBeacons(list, newEntries, this.ticksToRemoveBeacon));
+  }
+
+  selectReader(value: unknown): void {
+    this.selectedReaderFromBeacon.set(
+      value === undefined || value === null ? undefined : Number(value),
+    );
+  }
+
+  canTryPassage(): boolean {
+    return this.canUnlock();
+  }
+
+  /** Unlock: one tap, one try; the cleared selection and the running try block a second. */
+  tryPassage(): void {
+    if (!this.canTryPassage()) return;
+    if (!this.customer()) {
+      void this.navigation.push('LoginPage');
+      return;
+    }
+    const primaryDevice = this.customers.getPrimaryDevice();
+    const thisDevice = this.customers.getThisDevice();
+    const reader = this.passage.getCardReaderObject(this.selectedReaderFromBeacon());
+    const unit = this.businessUnits.get(reader?.businessUnit?.id);
+    const step = nextPassageStep(
+      thisDevice,
+      primaryDevice,
+      !!primaryDevice && this.usingPrimaryDevice(primaryDevice),
+      unit?.settings.daysBetweenSwitchingPassageDevice,
+    );
+    if (step.kind === 'askAboutPrimaryDevice') {
+      void this.showPrimaryDeviceAlert(thisDevice!, primaryDevice!, step.days);
+      return;
+    }
+    this.callPassageTry(thisDevice, primaryDevice, true);
+  }
+
+  /**
+   * Makes this phone the primary device first (when asked to), so that the try carries its
+   * device record; a backend without primary devices (403) takes the try without one.
+   */
+  callPassageTry(thisDevice?: Device, _primaryDevice?: Device, makePrimary = false): void {
+    this.performingPassageTry.set(true);
+    if (!thisDevice || !makePrimary) {
+      this.makePassage();
+      return;
+    }
+    this.customers.makeDevicePrimary(thisDevice).subscribe({
+      next: (device) => {
+        if (device) this.customers.addDevice(device);
+        this.makePassage(thisDevice.id);
+      },
+      error: (error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 403) {
+          console.log('Invalid Ovarn version', error);
+          this.makePassage();
+        } else {
+          void this.showFailedPassageAlert(error);
+        }
+      },
+    });
+  }
+
+  makePassage(deviceId?: number): void {
+    const customerId = this.customer()?.id;
+    const reader = this.selectedReaderFromBeacon();
+    if (customerId === undefined || reader === undefined) {
+      this.performingPassageTry.set(false);
+      return;
+    }
+    this.passage.passageTry(customerId, reader, deviceId).subscribe({
+      next: () => void this.showSuccessModal(),
+      error: (error: unknown) => void this.showFailedPassageAlert(error),
+    });
+    // Sent: the next try needs a door chosen again.
+    this.selectedReaderFromBeacon.set(undefined);
+  }
+
+  usingPrimaryDevice(device: Device): boolean {
+    return device.deviceId === this.phoneUuid;
+  }
+
+  async enableBluetoothAlert(): Promise<void> {
+    if (!(await this.alerts.enableBluetooth())) return;
+    try {
+      await this.ranging.enableBluetooth();
+    } catch {
+      return; // still off: the screen keeps asking to check Bluetooth
+    }
+    this.findBeacons();
+  }
+
+  /** Change makes this phone primary and unlocks, as the direct path does. */
+  async showPrimaryDeviceAlert(thisDevice: Device, primaryDevice: Device, days: number) {
+    if (await this.alerts.primaryDevice(primaryDevice, days)) {
+      this.callPassageTry(thisDevice, primaryDevice, true);
+    }
+  }
+
+  async showFailedPassageAlert(error: unknown): Promise<void> {
+    await this.alerts.failedPassage(error);
+    this.performingPassageTry.set(false);
+  }
+
+  async showSuccessModal(): Promise<void> {
+    await this.navigation.push('PassageEntryPage');
+    this.performingPassageTry.set(false);
+  }
+
+  private askForLocationPermission(): void {
+    const permission = [ACCESS_FINE_LOCATION];
+    this.permissions.request(permission).catch(() => undefined);
+    this.permissions
+      .check(ACCESS_FINE_LOCATION)
+      .catch(() => this.permissions.request(permission))
+      .catch(() => undefined);
+  }
+
+  private async checkBluetooth(): Promise<void> {
+    const on = await this.ranging.isBluetoothEnabled().catch(() => false);
+    this.requestBluetoothOrFindBeacons(on);
+  }
+
+  private stopRanging(): void {
+    this.rangingResults?.unsubscribe();
+    if (this.rangedRegion) this.ranging.stopRanging(this.rangedRegion).catch(() => undefined);
+  }
+}
