@@ -24,14 +24,14 @@ export function provideSimulatedPhone(os: SimulatedOs): (Provider | EnvironmentP
   ];
 }
 
-/** Puts the panel over the app once it has started. */
+/** Puts the panel in the app's root element, after the app's own content, once it has started. */
 function showPanel(): () => void {
   const application = inject(ApplicationRef);
   const environmentInjector = inject(EnvironmentInjector);
   const document = inject(DOCUMENT);
   return () => {
     const panel = createComponent(SimulatedPhonePanel, { environmentInjector });
-    document.body.append(panel.location.nativeElement);
+    (document.querySelector('ion-app') ?? document.body).append(panel.location.nativeElement);
     application.attachView(panel.hostView);
   };
 }
