@@ -1,26 +1,47 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
+const SCHEMES = ['light', 'dark'] as const;
+
 /**
- * No serious or critical accessibility violation on what the page shows now, leaving out the
- * parts that `exclude` names (components whose inner markup the app cannot change).
+ * No serious or critical accessibility violation on what the page shows now, in the light and
+ * in the dark colour scheme, leaving out the parts that `exclude` names (components whose
+ * inner markup the app cannot change). The page is left in its own scheme.
  */
 export async function expectAccessible(
   page: Page,
   screen: string,
   exclude: string[] = [],
 ): Promise<void> {
+  try {
+    for (const colorScheme of SCHEMES) {
+      await page.emulateMedia({ colorScheme });
+      // Let the new scheme's styles apply before they are measured.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(
+        await graveViolations(page, exclude),
+        `accessibility of ${screen}, ${colorScheme}`,
+      ).toEqual([]);
+    }
+  } finally {
+    await page.emulateMedia({ colorScheme: null });
+  }
+}
+
+async function graveViolations(page: Page, exclude: string[]): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
-  const grave = violations
+  return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.nodes
           .slice(0, 3)
-          .map((node) => node.target.join(' '))
+          .map((node) => `${node.target.join(' ')} ${node.any[0]?.message ?? ''}`)
           .join('; ')}`,
     );
-  expect(grave, `accessibility of ${screen}`).toEqual([]);
 }
+
+/** `expectAccessible` itself checks both colour schemes; this name stays for its callers. */
+export const expectAccessibleInBothSchemes = expectAccessible;

@@ -70,6 +70,22 @@ test.describe('the back key of the simulated Android phone', () => {
     expect(await quitCount(page)).toBe(0);
   });
 
+  test('its panel sits below the app, covering nothing, and its Back key closes the menu', async ({
+    page,
+  }) => {
+    const panel = page.getByRole('toolbar', { name: 'Simulated phone' });
+    const [panelBox, appBox] = [
+      await panel.boundingBox(),
+      await page.locator('ion-app').boundingBox(),
+    ];
+    expect(panelBox!.y).toBeGreaterThanOrEqual(appBox!.y + appBox!.height);
+    expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+
+    await openMenu(page);
+    await panel.getByRole('button', { name: 'Back key' }).click();
+    await expectMenuClosed(page);
+  });
+
   test('logging in on the phone registers it with its push token', async ({ page, demo }) => {
     await logIn(page, MEMBER.email, MEMBER.password);
     await expect(page).toHaveURL(/#\/group-activity-list$/);

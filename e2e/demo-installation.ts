@@ -56,6 +56,21 @@ export class DemoInstallation {
     await this.request.post(`${DEMO}/__demo/business-unit-settings`, { data: { ids, settings } });
   }
 
+  /** The installation keeps only these business units. */
+  async keepBusinessUnits(ids: number[]): Promise<void> {
+    expect((await this.request.post(`${DEMO}/__demo/business-units`, { data: { ids } })).ok()).toBe(
+      true,
+    );
+  }
+
+  /** Sets a system setting; without a value the setting is removed. */
+  async setSystemSetting(key: string, value?: unknown): Promise<void> {
+    const answer = await this.request.post(`${DEMO}/__demo/system-settings`, {
+      data: { key, value },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** The member's stored sessions can no longer be refreshed. */
   async revokeRefreshTokens(email: string): Promise<void> {
     const answer = await this.request.post(`${DEMO}/__demo/revoke-refresh-tokens`, {

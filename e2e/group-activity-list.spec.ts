@@ -144,6 +144,26 @@ test.describe('the group activity list', () => {
     expect(await fetches()).toHaveLength(all.length);
   });
 
+  test('a redraw from the top while a scroll load is pending keeps later days loading', async ({
+    page,
+    demo,
+  }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM, BERGEN));
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    // The whole first week (from the cache): enough cards for a redraw to take several frames.
+    await scrollUntil(page, async () => (await dayHeaders(page).count()) === 8);
+    // The next day's answers (one per unit) come late; the list is redrawn meanwhile.
+    const path = '/velmora/api/ver3/businessunits/*';
+    await demo.inject({ path, kind: 'delay', ms: 1_500, times: 2 });
+    const trigger = list(page).locator('ion-infinite-scroll');
+    await scrollUntil(page, async () =>
+      trigger.evaluate((element) => element.classList.contains('infinite-scroll-loading')),
+    );
+    await list(page).getByRole('searchbox').fill(' ');
+    await scrollUntil(page, async () => (await dayHeaders(page).count()) > 10);
+  });
+
   test('a picked date beyond the limit is refused; a later day lists from its start', async ({
     page,
   }) => {
@@ -162,6 +182,10 @@ test.describe('the group activity list', () => {
     await expectAccessible(page, 'the date picker', ['ion-datetime']);
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15));
     await expect(page.getByText('Cannot list activities more than 14 days away')).toBeVisible();
+
+    await openPicker();
+    await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(14));
+    await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${clubDay(14)}T12:00:00+01:00`));
 
     await openPicker();
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(5));

@@ -97,6 +97,18 @@ describe('the phone projects', () => {
       assert.match(entitlements, new RegExp(`<key>${key}</key>`));
   });
 
+  it('apply only plugin Gradle files that current Gradle can read', () => {
+    const applied = [
+      ...read('android/app/capacitor.build.gradle').matchAll(/apply from: "([^"]+)"/g),
+    ]
+      .map(([, path]) => join('android/app', path))
+      .filter((path) => path.includes('node_modules'));
+    for (const path of applied) {
+      // `compile` and `jcenter()` are gone from Gradle 8; patches/ mends the plugins that use them.
+      assert.doesNotMatch(read(path), /^\s*compile\s|jcenter\(\)/m, path);
+    }
+  });
+
   it('carry the app id and display name of capacitor.config.ts', () => {
     const gradle = read('android/app/build.gradle');
     const strings = read('android/app/src/main/res/values/strings.xml');

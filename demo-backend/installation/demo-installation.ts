@@ -49,19 +49,24 @@ export class DemoInstallation implements BookingBook {
     this.reset();
   }
 
+  /** Where the demo customer web lives (`customerWebUrl`). */
+  get customerWebUrl(): string {
+    return `${this.options.origin}/customerweb`;
+  }
+
   reset(): void {
     this.clock.restart();
     const now = this.clock.now();
     this.today = clubToday(new Date(now));
     this.businessUnits = seedBusinessUnits(this.today);
-    this.systemSettings = seedSystemSettings(`${this.options.origin}/customerweb`);
+    this.systemSettings = seedSystemSettings(this.customerWebUrl);
     this.webCategories = seedWebCategories();
     this.products = seedProducts();
     this.activities = seedTimetable(this.today, now, this.products);
     this.bookings = seedBookings(this.activities);
     this.bookingRules = seedBookingRules();
     if (this.options.large) this.enlarge();
-    this.messages = seedMessages(this.businessUnits);
+    this.messages = seedMessages(this.businessUnits, this.customerWebUrl);
     this.customers = seedCustomers(this.today);
     this.sessions = new SessionStore(() => this.clock.now());
     this.payments = new DemoPayments();

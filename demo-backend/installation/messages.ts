@@ -12,9 +12,10 @@ function message(id: number, unit: Json, title: string, body: string, language: 
 
 /**
  * Terms and information texts. Bergen has no booking terms at all, so booking there goes ahead
- * without accepting any.
+ * without accepting any. The information texts come as editors leave them, with white space
+ * and line breaks around them; Södermalm's links to the customer web.
  */
-export function seedMessages(units: Json[]): DemoMessages {
+export function seedMessages(units: Json[], customerWebUrl: string): DemoMessages {
   const unit = (id: number) => {
     const { name } = units.find((candidate) => candidate['id'] === id) ?? {};
     return { id, name };
@@ -76,7 +77,10 @@ export function seedMessages(units: Json[]): DemoMessages {
           621,
           unit(1),
           'Välkommen till Södermalm',
-          '<p>Öppet <strong>05–23</strong> alla dagar.</p><p>Parkering i garaget under huset.</p>',
+          `
+  <p>Öppet <strong>05–23</strong> alla dagar.</p>
+  <p>Parkering i garaget under huset. Se <a href="${customerWebUrl}/">våra medlemskap och priser</a>.</p>
+`,
           'sv',
         ),
       ],
@@ -85,7 +89,7 @@ export function seedMessages(units: Json[]): DemoMessages {
           622,
           unit(2),
           'Velkommen til Bergen',
-          '<p>Åpent <strong>06–22</strong> hverdager, 08–18 i helgene.</p>',
+          '\n\n   <p>Åpent <strong>06–22</strong> hverdager, 08–18 i helgene.</p>   \n',
           'nb',
         ),
       ],

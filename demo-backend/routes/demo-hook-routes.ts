@@ -43,5 +43,22 @@ export function demoHookRoutes(
         unit['settings'] = { ...(unit['settings'] as object), ...settings };
       }
       return { status: 204 };
+    })
+    .add('POST', '/__demo/business-units', ({ body }) => {
+      const ids = (body as { ids?: unknown } | undefined)?.ids;
+      if (!Array.isArray(ids)) throw badRequest('ids must list the business units to keep');
+      installation.businessUnits = installation.businessUnits.filter((unit) =>
+        ids.includes(unit['id']),
+      );
+      return { status: 204 };
+    })
+    .add('POST', '/__demo/system-settings', ({ body }) => {
+      const { key, value } = (body ?? {}) as { key?: unknown; value?: unknown };
+      if (typeof key !== 'string') throw badRequest('key must name a system setting');
+      installation.systemSettings = installation.systemSettings.filter(
+        (setting) => setting.key !== key,
+      );
+      if (value !== undefined) installation.systemSettings.push({ key, value });
+      return { status: 204 };
     });
 }

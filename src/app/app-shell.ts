@@ -46,11 +46,7 @@ import { LaunchSplashScreen } from './platform/splash-screen/launch-splash-scree
 import { PhoneStatusBar } from './platform/status-bar/phone-status-bar';
 import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from './screen-registry';
 import { StartUpService } from './start-up-service';
-
-/** The opening parameters of the web category screens. */
-export interface WebCategoryParameters {
-  webCategory: WebCategory;
-}
+import { WebCategoryParameters } from './webcategories/web-category-parameters';
 
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({

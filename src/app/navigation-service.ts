@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,15 +19,19 @@ export interface ActiveScreen {
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly parameters = new Map<ScreenName, unknown>();
-  private readonly current = signal<ActiveScreen | undefined>(undefined);
+  private readonly parameters = new Map<ScreenName, WritableSignal<unknown>>();
+  private readonly current = signal<ScreenName | undefined>(undefined);
+  private root?: ScreenName;
   private markShown!: () => void;
   private readonly isShown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   /** The screen on top of the navigation; a new value after every navigation. */
-  readonly active = this.current.asReadonly();
+  readonly active = computed<ActiveScreen | undefined>(() => {
+    const name = this.current();
+    return name && { name, parameters: this.openedWith(name)() };
+  });
   /** The name of the screen on top. */
-  readonly activeScreen = computed(() => this.current()?.name);
+  readonly activeScreen = this.current.asReadonly();
 
   constructor() {
     this.router.events
@@ -36,13 +40,13 @@ export class NavigationService {
         takeUntilDestroyed(),
       )
       .subscribe(() => {
-        const name = screenOf(this.router.routerState.snapshot.root);
-        this.current.set(name && { name, parameters: this.parameters.get(name) });
+        this.current.set(screenOf(this.router.routerState.snapshot.root));
       });
   }
 
   /** The first root screen: resolves the promise of `shown()`. */
   async showFirst(name: ScreenName): Promise<boolean> {
+    this.root = name;
     const shown = await this.setRoot(name);
     this.markShown();
     return shown;
@@ -53,13 +57,18 @@ export class NavigationService {
     return this.isShown;
   }
 
+  /** The address of the first root screen, or of none before the start-up has chosen it. */
+  rootAddress(): string {
+    return this.root ? `/${SCREENS[this.root].segment}` : '/';
+  }
+
   setRoot(name: ScreenName, parameters?: unknown): Promise<boolean> {
-    this.parameters.set(name, parameters);
+    this.parametersSignal(name).set(parameters);
     return this.nav.navigateRoot(['/', SCREENS[name].segment], { animated: false });
   }
 
   push(name: ScreenName, parameters?: unknown): Promise<boolean> {
-    this.parameters.set(name, parameters);
+    this.parametersSignal(name).set(parameters);
     return this.nav.navigateForward(['/', SCREENS[name].segment], { animated: false });
   }
 
@@ -69,7 +78,21 @@ export class NavigationService {
 
   /** The parameters the screen was last opened with. */
   parametersOf<T>(name: ScreenName): T | undefined {
-    return this.parameters.get(name) as T | undefined;
+    return this.openedWith<T>(name)();
+  }
+
+  /**
+   * The parameters of each opening of the screen, also of one opened again while it is on top
+   * (which the router does not navigate to again), so a screen that follows them shows them.
+   */
+  openedWith<T>(name: ScreenName): Signal<T | undefined> {
+    return this.parametersSignal(name).asReadonly() as Signal<T | undefined>;
+  }
+
+  private parametersSignal(name: ScreenName): WritableSignal<unknown> {
+    let parameters = this.parameters.get(name);
+    if (!parameters) this.parameters.set(name, (parameters = signal<unknown>(undefined)));
+    return parameters;
   }
 }
 

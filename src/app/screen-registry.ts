@@ -21,7 +21,12 @@ const placeholder = () =>
 
 /** Every screen by name, with its address segment for deep links. */
 export const SCREENS = {
-  CalendarSyncPage: { segment: 'calendar-sync-page', RequiresAuth: true, load: placeholder },
+  CalendarSyncPage: {
+    segment: 'calendar-sync-page',
+    RequiresAuth: true,
+    load: () =>
+      import('./calendar/calendar-sync-page/calendar-sync-page').then((m) => m.CalendarSyncPage),
+  },
   LoginPage: {
     segment: 'login',
     RequiresAuth: false,
@@ -41,8 +46,17 @@ export const SCREENS = {
         (m) => m.GroupActivityDetailsPage,
       ),
   },
-  InformationPage: { segment: 'information-page', RequiresAuth: false, load: placeholder },
-  MyPagesPage: { segment: 'my-pages-page', RequiresAuth: true, load: placeholder },
+  InformationPage: {
+    segment: 'information-page',
+    RequiresAuth: false,
+    load: () =>
+      import('./information/information-page/information-page').then((m) => m.InformationPage),
+  },
+  MyPagesPage: {
+    segment: 'my-pages-page',
+    RequiresAuth: true,
+    load: () => import('./my-pages-page/my-pages-page').then((m) => m.MyPagesPage),
+  },
   MyBookingsPage: {
     segment: 'my-bookings',
     RequiresAuth: true,
@@ -66,13 +80,16 @@ export const SCREENS = {
     segment: 'web-category-information',
     RequiresAuth: false,
     NeedsParameters: true,
-    load: placeholder,
+    load: () =>
+      import('./webcategories/information-page/web-category-information-page').then(
+        (m) => m.WebCategoryInformationPage,
+      ),
   },
   WebCategoriesPage: {
     segment: 'webcategories',
     RequiresAuth: false,
     NeedsParameters: true,
-    load: placeholder,
+    load: () => import('./webcategories/web-categories-page').then((m) => m.WebCategoriesPage),
   },
   GroupActivityFilterModal: {
     segment: 'group-activity-filter',
@@ -102,6 +119,12 @@ export type ScreenName = keyof typeof SCREENS;
 export function screenDescriptor(name: ScreenName): ScreenDescriptor {
   const entry: ScreenEntry = SCREENS[name];
   return { Title: name, RequiresAuth: entry.RequiresAuth ?? false };
+}
+
+/** Whether the screen has an address: the modals and the passage entry screen have none. */
+export function standsInTheStack(name: ScreenName): boolean {
+  const entry: ScreenEntry = SCREENS[name];
+  return entry.RequiresAuth !== undefined;
 }
 
 /** Whether the screen can be opened again as a new root, without its opening parameters. */

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { BookingState, getBookingStateStyle } from '../app/group-activities/booking-state';
+import { contrast } from './contrast';
 
 /** The colours of one scheme's map in the theme file, by style name. */
 function scheme(name: 'light' | 'dark'): Map<string, string> {
@@ -8,19 +9,6 @@ function scheme(name: 'light' | 'dark'): Map<string, string> {
   return new Map(
     [...map.matchAll(/'([\w-]+)': (#[0-9a-f]{6})/g)].map(([, key, hex]) => [key, hex]),
   );
-}
-
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 /** Every style name the booking state gives. */

@@ -91,8 +91,8 @@ describe('booking state', () => {
       'state-on_waitinglist',
       'state-on_waitinglist',
     ],
-    [S.FULL, 'information-circle', 'back', 'state-full', 'state-bookable'],
-    [S.CANCELLED, 'information-circle', 'back', 'state-cancelled', 'state-bookable'],
+    [S.FULL, 'information-circle-outline', 'back', 'state-full', 'state-bookable'],
+    [S.CANCELLED, 'information-circle-outline', 'back', 'state-cancelled', 'state-bookable'],
     [S.ONLY_DROPINS, 'walk', 'back', 'state-only_dropin', 'state-bookable'],
   ])(
     'book button for state %i: %s, %s, compact %s, full size %s',

@@ -259,6 +259,37 @@ describe('GroupActivityBookingService', () => {
       expect(toastTexts()).toEqual(['Your waiting list slot is booked']);
     });
 
+    it('a list reload that answers after the booking keeps the new booking', async () => {
+      logIn({ ...allAccepted, acceptedBookingTerms: false }, [placeJson(1, 40)]);
+      const outcome = startBooking(2);
+      http.expectOne(`${API}messages/bookingTerms?businessUnit=2`).flush([{ id: 3, title: 'T' }]);
+      await settle();
+      alerts[0].answer('accept');
+      await settle();
+      const reload = http.expectOne({ method: 'GET', url: BOOKINGS });
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
+      expect(outcome.booking?.id).toBe(5);
+      reload.flush([placeJson(1, 40)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+
+      // A later reload that holds it lists it once.
+      service.loadBookings(customers.currentCustomer!);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 40), placeJson(5)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+
+      // A booking made and cancelled while a reload is under way stays cancelled.
+      service.loadBookings(customers.currentCustomer!);
+      const slowReload = http.expectOne({ method: 'GET', url: BOOKINGS });
+      startBooking(2);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(6));
+      service.unbook(published.at(-1)![2]).subscribe();
+      http
+        .expectOne({ method: 'DELETE', url: `${BOOKINGS}/6?bookingType=groupActivityBooking` })
+        .flush(null);
+      slowReload.flush([placeJson(1, 40), placeJson(5)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+    });
+
     it('two bookings in flight each append their own result', () => {
       logIn(allAccepted, [placeJson(1, 40)]);
       startBooking(2);

@@ -58,6 +58,8 @@ export class GroupActivityBookingService {
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
   private readonly unavailableSubject = new BehaviorSubject(false);
+  /** The bookings made in this session and not cancelled since, oldest first. */
+  private made: Booking[] = [];
 
   /** The member's bookings: the backend's, then those made since. Subscribers must not change it. */
   readonly bookings: Observable<Booking[]> = this.bookingsSubject.asObservable();
@@ -65,22 +67,31 @@ export class GroupActivityBookingService {
   readonly bookingsUnavailable: Observable<boolean> = this.unavailableSubject.asObservable();
 
   constructor() {
-    this.customers.customer.subscribe((customer) =>
-      customer ? this.loadBookings(customer) : this.pushBookings(),
-    );
+    this.customers.customer.subscribe((customer) => {
+      if (customer) return this.loadBookings(customer);
+      this.made = [];
+      this.pushBookings();
+    });
   }
 
   /**
    * Fetches and publishes the customer's bookings; `done` is called when the fetch ends. A
    * failed fetch keeps the list published last and marks the bookings unavailable. An answer
-   * for a customer who is no longer the current one is not published.
+   * for a customer who is no longer the current one is not published. A booking made while the
+   * fetch was under way may be missing from its answer (accepting terms reloads the list beside
+   * the booking request): it is kept.
    */
   loadBookings(customer: Customer, done?: () => void): void {
     const isCurrent = () => this.customers.currentCustomer?.id === customer.id;
+    const madeBefore = this.made.length;
     this.provider.getGroupActivityBookings(customer.id!).subscribe({
       next: (list) => {
         done?.();
-        if (isCurrent()) this.pushBookings(list);
+        if (!isCurrent()) return;
+        const madeSince = this.made
+          .slice(madeBefore)
+          .filter((booking) => !list.some((listed) => isSameBooking(listed, booking)));
+        this.pushBookings([...list, ...madeSince]);
       },
       error: () => {
         done?.();
@@ -116,6 +127,7 @@ export class GroupActivityBookingService {
       if (customerId === undefined) return throwError(() => undefined);
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
         tap(() => {
+          this.made = this.made.filter((made) => !isSameBooking(made, booking));
           this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
           this.showToast(this.translation.instant('booking.debookSuccessHeader'), false);
         }),
@@ -250,7 +262,10 @@ export class GroupActivityBookingService {
     if (customerId === undefined) return throwError(() => undefined);
     return this.provider.bookGroupActivity(customerId, groupActivity.id!, true).pipe(
       tap((booking) => {
-        if (booking) this.pushBookings([...this.current, booking]);
+        if (booking) {
+          this.made.push(booking);
+          this.pushBookings([...this.current, booking]);
+        }
         const message = booking?.isWaitingListBooking()
           ? 'booking.bookWaitingListSuccessHeader'
           : 'booking.bookSuccessHeader';

@@ -1,10 +1,26 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Directive, computed, inject, input } from '@angular/core';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 
-/** Markup from the backend, trimmed; shown through Angular's sanitizing `[innerHTML]`. */
-@Pipe({ name: 'htmlLinks' })
-export class HtmlLinksTransform implements PipeTransform {
-  transform(markup: string | null | undefined): string | undefined {
-    if (!markup) return undefined;
-    return markup.trim();
+/**
+ * Shows markup from the backend on its element, trimmed, through Angular's sanitizing
+ * `innerHTML` (scripts and event handlers removed). A tap on one of its links does not take the
+ * app's page away: the link's address opens in a new window of the in-app browser. The taps
+ * are caught on the element itself, so links count from the moment they are shown.
+ */
+@Directive({
+  selector: '[htmlLinks]',
+  host: { '[innerHTML]': 'markup()', '(click)': 'openLink($event)' },
+})
+export class HtmlLinksTransform {
+  private readonly browser = inject(InAppBrowser);
+
+  readonly htmlLinks = input<string | null | undefined>();
+  protected readonly markup = computed(() => this.htmlLinks()?.trim() ?? '');
+
+  protected openLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    this.browser.open(link.href);
   }
 }

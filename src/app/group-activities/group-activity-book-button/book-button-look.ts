@@ -15,8 +15,8 @@ const ICONS_AND_LABELS: Readonly<Record<BookingState, { icon: string; label: str
     icon: 'checkmark-circle',
     label: 'groupActivity.cancelWaitingSlot',
   },
-  [BookingState.FULL]: { icon: 'information-circle', label: 'back' },
-  [BookingState.CANCELLED]: { icon: 'information-circle', label: 'back' },
+  [BookingState.FULL]: { icon: 'information-circle-outline', label: 'back' },
+  [BookingState.CANCELLED]: { icon: 'information-circle-outline', label: 'back' },
   [BookingState.ONLY_DROPINS]: { icon: 'walk', label: 'back' },
 };
 

@@ -23,7 +23,7 @@ describe('GroupActivityBookButtonComponent', () => {
     expect(button.getAttribute('fill')).toBe('clear');
     expect(button.color).toBe('state-full');
     expect(button.getAttribute('aria-label')).toBe('Back');
-    expect(button.querySelector('ion-icon')?.name).toBe('information-circle');
+    expect(button.querySelector('ion-icon')?.name).toBe('information-circle-outline');
     expect(button.textContent?.trim()).toBe('');
   });
 

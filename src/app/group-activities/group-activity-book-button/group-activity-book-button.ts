@@ -11,7 +11,7 @@ import { bookButtonLook } from './book-button-look';
 addIcons({
   'add-circle': addCircle,
   'checkmark-circle': checkmarkCircle,
-  'information-circle': informationCircleOutline,
+  'information-circle-outline': informationCircleOutline,
   walk,
 });
 

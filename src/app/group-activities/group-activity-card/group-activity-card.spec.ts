@@ -111,6 +111,40 @@ describe('GroupActivityCardComponent', () => {
     expect(withMessage.element.querySelector('.message')!.textContent).toContain('Bring a mat');
   });
 
+  it('a card reused for the same activity shows the new names it is given', () => {
+    const { fixture, text } = render(activityJson);
+    fixture.componentRef.setInput(
+      'groupActivity',
+      new GroupActivity({ ...activityJson, instructors: [{ id: 3, name: 'Lina' }] }),
+    );
+    expect(text()).toContain('Yin Yoga Lina Velmora Södermalm');
+  });
+
+  const queued = new Booking({
+    type: 'waitingListBooking',
+    waitingListBooking: { id: 31, waitingListPosition: 3 },
+    groupActivity: { id: 7 },
+  });
+  it.each([
+    ['bookable', activityJson, [], undefined],
+    ['booked', activityJson, [booking(11)], 'Booked'],
+    ['queued', activityJson, [queued], 'On the waiting list, Place in queue 3'],
+    ['full', { ...activityJson, slots: { ...slots, leftToBook: 0 } }, [], 'Full'],
+    ['cancelled', { ...activityJson, cancelled: true }, [], 'Cancelled'],
+    [
+      'drop-in only',
+      { ...activityJson, slots: { ...slots, leftToBook: 0, reservedForDropin: 4 } },
+      [],
+      'Drop-in only',
+    ],
+  ])('tells screen readers its state in words: %s', (_case, json, list, words) => {
+    bookings.next(list);
+    const { element, fixture } = render(json);
+    fixture.detectChanges();
+    const about = element.querySelector('button.about')!;
+    expect(about.querySelector('.visually-hidden')?.textContent?.trim()).toBe(words);
+  });
+
   const member = new Customer({ id: 1 });
   it.each([
     ['bookable, nobody logged in', activityJson, undefined, 'LoginPage'],

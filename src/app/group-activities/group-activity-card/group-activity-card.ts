@@ -28,6 +28,7 @@ import { GroupActivityService } from '../group-activity-service';
 import { GroupActivitySlotsComponent } from '../group-activity-slots/group-activity-slots';
 import { getNameString } from '../group-activity-booking-modal/group-activity-booking-modal';
 import { outcomeOf } from '../confirmation-outcome';
+import { bookingStateWords } from '../booking-state-words';
 
 addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
 
@@ -69,9 +70,21 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly currentBooking = linkedSignal(() => this.booking());
   readonly bookingState = computed(() => getBookingState(this.activity(), this.currentBooking()));
   readonly isOpening = signal(false);
-  instructors = '';
-  locations = '';
-  showBusinessUnit = false;
+  private readonly showInstructors = !!this.settings.get('showGroupActivityEmployeeResourceNames');
+  private readonly showLocations = !!this.settings.get('showGroupActivityRoomResourceNames');
+  readonly instructors = computed(() =>
+    this.showInstructors ? getNameString(this.activity().instructors) : '',
+  );
+  readonly locations = computed(() =>
+    this.showLocations ? getNameString(this.activity().locations) : '',
+  );
+  readonly showBusinessUnit = this.businessUnits.getAll().length > 1;
+  /** The state in words for screen readers; on screen its colour and icon tell it. */
+  protected readonly stateWords = computed(() =>
+    bookingStateWords(this.bookingState(), this.currentBooking(), (key) =>
+      this.translation.instant(key),
+    ),
+  );
 
   protected readonly startTime = computed(
     () => this.activity().duration?.start?.format('HH:mm') ?? '',
@@ -85,13 +98,6 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly style = computed(() => this.getStyle());
 
   ngOnInit(): void {
-    if (this.settings.get('showGroupActivityEmployeeResourceNames')) {
-      this.instructors = getNameString(this.groupActivity().instructors);
-    }
-    if (this.settings.get('showGroupActivityRoomResourceNames')) {
-      this.locations = getNameString(this.groupActivity().locations);
-    }
-    this.showBusinessUnit = this.businessUnits.getAll().length > 1;
     this.bookingService.bookings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       const id = this.activity().id;
       this.currentBooking.set(list.find((booking) => booking.groupActivity?.id === id));
@@ -148,8 +154,9 @@ export class GroupActivityCardComponent implements OnInit {
    */
   reloadGroupActivity(booking?: Booking, followList = false): void {
     const activity = this.activity();
+    if (activity.businessUnit?.id === undefined) return;
     this.groupActivityService
-      .get(activity.id!, activity.businessUnit!.id!)
+      .get(activity.id!, activity.businessUnit.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (fresh) => {

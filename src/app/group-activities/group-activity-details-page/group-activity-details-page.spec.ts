@@ -7,6 +7,7 @@ import { SystemSettingsService } from '../../bootstrap/system-settings-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Customer } from '../../models/customer';
 import { NavigationService } from '../../navigation-service';
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { Booking } from '../booking';
 import { BookingAlertService } from '../booking-alert-service';
 import { GroupActivity } from '../group-activity';
@@ -32,8 +33,10 @@ describe('GroupActivityDetailsPage', () => {
   let navigation: { calls: string[]; opened?: object };
   let customer: BehaviorSubject<Customer | undefined>;
   let confirmations: { withDetails?: boolean; name: string }[];
+  let browsed: string[];
 
   beforeEach(async () => {
+    browsed = [];
     navigation = { calls: [] };
     customer = new BehaviorSubject<Customer | undefined>(undefined);
     confirmations = [];
@@ -50,6 +53,7 @@ describe('GroupActivityDetailsPage', () => {
           },
         },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
+        { provide: InAppBrowser, useValue: { open: (url: string) => browsed.push(url) } },
         { provide: CustomerService, useValue: { customer } },
         {
           provide: GroupActivityBookingService,
@@ -69,7 +73,12 @@ describe('GroupActivityDetailsPage', () => {
           provide: GroupActivityProductProvider,
           useValue: {
             getGroupActivityProduct: () =>
-              of(new GroupActivityProduct({ id: 201, description: ' <p>Long holds.</p> ' })),
+              of(
+                new GroupActivityProduct({
+                  id: 201,
+                  description: ' <p>Long <a href="https://velmora.example/yin">holds</a>.</p> ',
+                }),
+              ),
           },
         },
       ],
@@ -95,7 +104,7 @@ describe('GroupActivityDetailsPage', () => {
     return { fixture, element, text, tapBook, page: fixture.componentInstance };
   }
 
-  it('shows the message as lines, the date, the places, the instructor and the description on demand', () => {
+  it('shows the message as lines, the date, the places, the instructor and the description on demand, its links in the in-app browser', () => {
     const { element, text, page } = open(activityJson);
     expect(element.querySelector('.message-text')!.innerHTML).toBe('Bring a mat.<br>Come early.');
     const rows = [...element.querySelectorAll('ion-item h2, ion-item p')].map((row) =>
@@ -106,7 +115,18 @@ describe('GroupActivityDetailsPage', () => {
     expect(element.querySelector('.description')).toBeNull();
     page.toggleDescription();
     expect(text()).toContain('Long holds.');
-    expect(element.querySelector('.description')!.innerHTML).toBe('<p>Long holds.</p>');
+    expect(element.querySelector('.description')!.innerHTML).toBe(
+      '<p>Long <a href="https://velmora.example/yin">holds</a>.</p>',
+    );
+    element.querySelector<HTMLElement>('.description a')!.click();
+    expect(browsed).toEqual(['https://velmora.example/yin']);
+  });
+
+  it('tells screen readers the state in words, not by colour alone', () => {
+    const words = (json: JsonObject) =>
+      open(json).element.querySelector('.visually-hidden')?.textContent?.trim();
+    expect(words(activityJson)).toBeUndefined();
+    expect(words({ ...activityJson, cancelled: true })).toBe('Cancelled');
   });
 
   it('without an activity makes the list the root when there is nothing to go back to', () => {

@@ -40,6 +40,8 @@ import { NewlineToBreakTransform } from '../../information/newline-to-break-tran
 import { NavigationService } from '../../navigation-service';
 import { Booking } from '../booking';
 import { BookingAlertService } from '../booking-alert-service';
+import { TranslationService } from '../../i18n/translation-service';
+import { bookingStateWords } from '../booking-state-words';
 import { BookingState, getBookingState, getBookingStateStyle } from '../booking-state';
 import { GroupActivity } from '../group-activity';
 import { GroupActivityBookButtonComponent } from '../group-activity-book-button/group-activity-book-button';
@@ -61,6 +63,16 @@ const BACK_ONLY: readonly BookingState[] = [
   BookingState.CANCELLED,
   BookingState.ONLY_DROPINS,
 ];
+
+addIcons({
+  body,
+  person,
+  location,
+  'time-outline': timeOutline,
+  'information-circle': informationCircle,
+  'chevron-up-circle-outline': chevronUpCircleOutline,
+  'chevron-down-circle-outline': chevronDownCircleOutline,
+});
 
 /** One group activity in full, with the full-size book button. */
 @Component({
@@ -97,6 +109,7 @@ export class GroupActivityDetailsPage implements OnInit {
   private readonly bookingAlert = inject(BookingAlertService);
   private readonly groupActivityService = inject(GroupActivityService);
   private readonly productProvider = inject(GroupActivityProductProvider);
+  private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly groupActivity = signal<GroupActivity | undefined>(undefined);
@@ -119,18 +132,10 @@ export class GroupActivityDetailsPage implements OnInit {
     () => this.groupActivity()?.duration?.toString('HH:mm') ?? '',
   );
   protected readonly externalMessageStyle = computed(() => this.getExternalMessageStyle());
-
-  constructor() {
-    addIcons({
-      body,
-      person,
-      location,
-      'time-outline': timeOutline,
-      'information-circle': informationCircle,
-      'chevron-up-circle-outline': chevronUpCircleOutline,
-      'chevron-down-circle-outline': chevronDownCircleOutline,
-    });
-  }
+  /** The state in words for screen readers; on screen its colour and the slots tell it. */
+  protected readonly stateWords = computed(() =>
+    bookingStateWords(this.bookingState(), this.booking(), (key) => this.translation.instant(key)),
+  );
 
   ngOnInit(): void {
     const activity = this.navigation.parametersOf<GroupActivityDetailsParameters>(

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
@@ -32,13 +32,25 @@ const day = (offset: number) => dayjs(NOW).add(offset, 'day').format(DAY);
 /** Each unit has classes at 08:00, 12:00 and 18:00 every day; a fetch gets those starting in it. */
 class Timetable {
   readonly asked: { units: number[]; from: string; to: string }[] = [];
+  /** While set, answers wait here until the test releases them. */
+  held?: (() => void)[];
   getFromSeveralBusinessUnits(units: BusinessUnitRef[], period: Period) {
     this.asked.push({
       units: units.map((unit) => unit.id!),
       from: period.start!.format(DAY),
       to: period.end!.format(DAY),
     });
-    return of(units.map((unit) => this.classes(unit.id!, period)));
+    const answer = units.map((unit) => this.classes(unit.id!, period));
+    const held = this.held;
+    if (!held) return of(answer);
+    return new Observable<GroupActivity[][]>((subscriber) => {
+      held.push(() => (subscriber.next(answer), subscriber.complete()));
+    });
+  }
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = undefined;
+    waiting.forEach((answer) => answer());
   }
   private classes(unitId: number, period: Period): GroupActivity[] {
     const classes: GroupActivity[] = [];
@@ -71,6 +83,8 @@ describe('GroupActivityListPage', () => {
   let toasts: string[];
   let alerts: { header?: string; message?: string }[];
   let outcome: object | undefined;
+  let resume: Subject<void>;
+  let loadings: { presented: number; dismissed: number };
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -79,7 +93,13 @@ describe('GroupActivityListPage', () => {
     toasts = [];
     alerts = [];
     outcome = undefined;
+    resume = new Subject<void>();
+    loadings = { presented: 0, dismissed: 0 };
     const overlay = { present: async () => undefined, dismiss: async () => true };
+    const loading = {
+      present: async () => void loadings.presented++,
+      dismiss: async () => (loadings.dismissed++, true),
+    };
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
@@ -89,14 +109,14 @@ describe('GroupActivityListPage', () => {
           provide: GroupActivityBookingService,
           useValue: { bookings: of([]), loadBookings: () => undefined },
         },
-        { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
+        { provide: AppLifecycle, useValue: { resume$: resume } },
         { provide: NativeDatePicker, useValue: { pickDate: async () => picked } },
         {
           provide: OnScreenKeyboard,
           useValue: { isOpen: signal(false), close: async () => undefined },
         },
         { provide: NavigationService, useValue: { parametersOf: () => outcome } },
-        { provide: LoadingController, useValue: { create: async () => overlay } },
+        { provide: LoadingController, useValue: { create: async () => loading } },
         {
           provide: ToastController,
           useValue: {
@@ -174,7 +194,12 @@ describe('GroupActivityListPage', () => {
         picked = dayjs(NOW).add(offset, 'day');
         await page.openDatepicker();
       };
+      // The picker hands back the picked day with the time of day it was opened at.
       await pick(14);
+      expect(toasts).toEqual([]);
+      expect(shownDays()[0]).toBe(day(14));
+      await pick(0);
+      await pick(15);
       expect(toasts).toEqual(['Cannot list activities more than 14 days away']);
 
       await pick(5);
@@ -211,6 +236,54 @@ describe('GroupActivityListPage', () => {
     expect(page.selectedDate.format(DAY)).toBe(day(5));
     // Days within a week of now come from the cache only; the next one beyond it is fetched.
     expect(timetable.asked.slice(asked).map((ask) => ask.from)).toEqual([day(8)]);
+  });
+
+  it.each([
+    ['a refresh', (page: GroupActivityListPage) => page.doRefresh()],
+    [
+      'a date pick',
+      (page: GroupActivityListPage) => page.reloadActivityList(dayjs(NOW), () => undefined),
+    ],
+    ['closing the filter', (page: GroupActivityListPage) => void page.goToFilterPage(false)],
+  ])('answers to loads from before %s are not added to the new list', async (_case, reset) => {
+    choose(1);
+    const { page, shownDays } = open();
+    for (let pull = 0; pull < 8; pull++) page.doInfinite();
+    timetable.held = [];
+    page.doInfinite();
+    page.doInfinite();
+    reset(page);
+    await Promise.resolve();
+    timetable.release();
+    await Promise.resolve();
+    // Only the days listed again show, each once: no stale later day ahead of the gap.
+    expect(shownDays()).toEqual(Array.from(shownDays(), (_, offset) => day(offset)));
+    for (let pull = 0; pull < 20; pull++) page.doInfinite();
+    const ids = page.visibleGroupActivities.map((activity) => activity.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('a resume on a new calendar day lists from the new today, fetching it afresh', () => {
+    choose(1);
+    const { page, shownDays } = open();
+    vi.setSystemTime(dayjs(NOW).add(1, 'day').hour(7).toDate());
+    resume.next();
+    expect(shownDays()[0]).toBe(day(1));
+    expect(timetable.asked.at(-1)).toEqual({ units: [1], from: day(1), to: day(8) });
+    for (let pull = 0; pull < 20; pull++) page.doInfinite();
+    expect(shownDays().at(-1)).toBe(day(15));
+  });
+
+  it('leaving the screen during a load takes its loading indicator away', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(NOW));
+    choose(1);
+    timetable.held = [];
+    const { fixture } = open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loadings.presented).toBe(1);
+    fixture.destroy();
+    expect(loadings.dismissed).toBe(1);
   });
 
   it.each([

@@ -135,7 +135,8 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
 
-  readonly today: Dayjs = dayjs();
+  /** When the screen was created, or the resume that found a new calendar day. */
+  today: Dayjs = dayjs();
   selectedDate: Dayjs = this.today;
   businessUnits: BusinessUnit[] = [];
   periods: Period[] = [];
@@ -155,6 +156,10 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   /** How many cards are drawn; grows frame by frame up to all of them. */
   private readonly drawnCards = signal(CARDS_A_FRAME);
   private growing = false;
+  /** Counts the list's resets; an answer to a load started before the last one is dropped. */
+  private listGeneration = 0;
+  /** The screen has been left: nothing more is shown on it. */
+  private left = false;
   protected readonly drawnDays = computed(() =>
     firstItems(this.searchedGroupActivitiesByDates(), this.drawnCards()),
   );
@@ -162,7 +167,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     this.searchedGroupActivitiesByDates().reduce((sum, day) => sum + day.items.length, 0),
   );
   /** Until every card is drawn the list's end is not the real one: scrolling loads no day. */
-  protected readonly drawing = computed(() => this.drawnCards() < this.cardCount());
+  private readonly drawing = computed(() => this.drawnCards() < this.cardCount());
   /** The days whose header is pinned at the top of the content. */
   readonly pinned = signal<ReadonlySet<number>>(new Set());
 
@@ -180,6 +185,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ options, pin, body, calendar, arrowUp, cloudOfflineOutline });
+    this.destroyRef.onDestroy(() => (this.left = true));
   }
 
   ngOnInit(): void {
@@ -187,7 +193,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     this.periods = this.createTimePeriods();
     this.lifecycle.resume$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.doRefresh(undefined, this.showLoading()));
+      .subscribe(() => this.onResume());
     this.showSuspensionReleased();
   }
 
@@ -228,11 +234,14 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   getGroupActivitiesForBusinessUnits(period: Period, done: Done): void {
     const units = this.filterService.getFilterOptions().selectedBusinessUnits;
+    const generation = this.listGeneration;
+    const isCurrent = () => generation === this.listGeneration;
     this.groupActivityService
       .getFromSeveralBusinessUnits(units, period)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (perUnit) => {
+          if (!isCurrent()) return done();
           this.refreshed = false;
           this.loadFailed.set(false);
           const activities = perUnit.flat();
@@ -248,8 +257,10 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
           this.filterHelper(ofTheDay, done);
         },
         error: (error: unknown) => {
-          this.refreshed = false;
-          this.loadFailed.set(true);
+          if (isCurrent()) {
+            this.refreshed = false;
+            this.loadFailed.set(true);
+          }
           console.error('Failed to fetch group activities', error);
           done();
         },
@@ -275,12 +286,16 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   doInfinite(event?: InfiniteScrollCustomEvent): void {
     const complete = () => void (event?.target ?? this.infiniteScroll())?.complete();
+    // While cards are still being drawn the list's end is not the real one: no day is loaded.
+    // The trigger stays enabled, since disabling it would lose the completion of a pending load.
+    if (event && this.drawing()) return complete();
     const period = this.periods.shift();
     if (period) this.getBookingsAndGroupActivities(period, complete);
     else complete();
   }
 
   doRefresh(event?: RefresherCustomEvent, done?: Done): void {
+    this.listGeneration++;
     this.drawFromTheTop();
     this.refreshed = true;
     this.visibleGroupActivities.length = 0;
@@ -333,7 +348,8 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     }
     if (!picked) return;
     const max = this.maxDays();
-    if (max !== undefined && !picked.isBefore(this.selectedDate.add(max, 'day'))) {
+    // A picked day counts from its midnight, whatever time of day the picker adds.
+    if (max !== undefined && !picked.startOf('day').isBefore(this.selectedDate.add(max, 'day'))) {
       await this.showDateLimitToast(max);
       return;
     }
@@ -350,6 +366,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   async goToFilterPage(initialFiltering: boolean): Promise<void> {
     this.isOpening.set(true);
+    this.listGeneration++;
     this.periods = this.createTimePeriods(dayjs());
     this.visibleGroupActivities.length = 0;
     try {
@@ -408,10 +425,22 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       return;
     }
     const done = this.showLoading();
+    this.listGeneration++;
     this.hideSearchbar(false);
     this.drawFromTheTop();
     this.periods.shift();
     this.filterHelper(this.filterService.getGroupActivitiesForDay(dayjs()), done);
+  }
+
+  /** After a night in the background the list starts again from the new today. */
+  private onResume(): void {
+    const now = dayjs();
+    if (!now.isSame(this.today, 'day')) {
+      this.today = now;
+      this.selectedDate = now;
+      this.selectedDateIsLater.set(false);
+    }
+    this.doRefresh(undefined, this.showLoading());
   }
 
   private getBusinessUnitChoices(): void {
@@ -475,9 +504,11 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   /**
    * Shows a loading indicator unless the work is done within a moment; the returned action
-   * hides it (or keeps it from showing).
+   * hides it (or keeps it from showing). Leaving the screen hides it too, since the work's
+   * answer is then no longer awaited.
    */
   private showLoading(): Done {
+    if (this.left) return () => undefined;
     let finished = false;
     let loading: HTMLIonLoadingElement | undefined;
     const timer = setTimeout(async () => {
@@ -487,11 +518,14 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       if (!finished) await loading.present();
       if (finished) void loading.dismiss();
     }, LOADING_DELAY_MS);
-    return () => {
+    const hide = () => {
+      if (finished) return;
       finished = true;
       clearTimeout(timer);
       void loading?.dismiss();
     };
+    this.destroyRef.onDestroy(hide);
+    return hide;
   }
 
   private async showDateLimitToast(maxDays: number): Promise<void> {

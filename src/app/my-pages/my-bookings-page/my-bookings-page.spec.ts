@@ -109,6 +109,23 @@ describe('MyBookingsPage', () => {
     expect(headers()).toBe(1);
   });
 
+  it('a booking without its unit is shown from the booking, and the screen goes on following', () => {
+    const { cards, fixture } = open();
+    const withoutUnit = new Booking({
+      type: 'groupActivityBooking',
+      groupActivityBooking: { id: 5 },
+      groupActivity: { id: 13, name: 'Class 13' },
+      duration: { start: start(13), end: start(13) },
+    });
+    bookings.next([booking(1, 10), withoutUnit]);
+    expect(cards()).toEqual(['Class 10', 'Class 13']);
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('undefined');
+    expect(asked).toEqual([10]);
+
+    bookings.next([booking(1, 10)]);
+    expect(cards()).toEqual(['Class 10']);
+  });
+
   it('a failed fetch hides the days until the next list', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, cards } = open();

@@ -26,6 +26,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
+import { JsonObject } from '../../api/json';
 import { CustomerService } from '../../customers/customer-service';
 import { Booking } from '../../group-activities/booking';
 import { GroupActivity } from '../../group-activities/group-activity';
@@ -130,7 +131,9 @@ export class MyBookingsPage implements OnInit {
       return of(undefined);
     }
     const fetches = [...missing.values()].map((booking) =>
-      this.groupActivityService.get(booking.groupActivity!.id!, booking.businessUnit!.id!),
+      booking.businessUnit?.id === undefined
+        ? of(activityOfBooking(booking))
+        : this.groupActivityService.get(booking.groupActivity!.id!, booking.businessUnit.id),
     );
     return forkJoin(fetches).pipe(
       map((fetched) => {
@@ -161,4 +164,13 @@ export class MyBookingsPage implements OnInit {
   protected trackBooking(booking: Booking): string {
     return `${booking.type}:${booking.id}`;
   }
+}
+
+/** The backend is asked for an activity by its unit: one without is shown from its booking. */
+function activityOfBooking(booking: Booking): GroupActivity {
+  return new GroupActivity({
+    id: booking.groupActivity?.id,
+    name: booking.groupActivity?.name,
+    duration: booking.duration?.toJSON() as JsonObject | undefined,
+  });
 }

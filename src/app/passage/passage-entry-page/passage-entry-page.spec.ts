@@ -4,12 +4,12 @@ import { TokenService } from '../../api/token-service';
 import { CustomerService } from '../../customers/customer-service';
 import { NO_PROFILE_IMAGE } from '../../customers/profile-image';
 import { Customer } from '../../models/customer';
-import { NavigationService } from '../../navigation-service';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PassageEntryPage } from './passage-entry-page';
 
 describe('PassageEntryPage', () => {
-  it('greets a member without a picture with the placeholder and the full name; Close goes back', async () => {
-    const back = vi.fn();
+  it('greets a member without a picture with the placeholder and the full name; Close closes the modal', async () => {
+    const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
@@ -20,7 +20,7 @@ describe('PassageEntryPage', () => {
           },
         },
         { provide: TokenService, useValue: { getAccessToken: () => 'token' } },
-        { provide: NavigationService, useValue: { back } },
+        { provide: ModalController, useValue: { dismiss } },
       ],
     });
     await initEnglish();
@@ -35,6 +35,6 @@ describe('PassageEntryPage', () => {
     ]);
     expect(element.querySelector('profile-image img')?.getAttribute('src')).toBe(NO_PROFILE_IMAGE);
     (element.querySelector('ion-footer ion-button') as HTMLElement).click();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

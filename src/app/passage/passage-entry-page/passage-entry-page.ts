@@ -4,14 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { lockOpen } from 'ionicons/icons';
 import { CustomerService } from '../../customers/customer-service';
 import { ProfileImage } from '../../customers/profile-image';
 import { TranslatePipe } from '../../i18n/translate-pipe';
-import { NavigationService } from '../../navigation-service';
 
-/** The door is open: greets the member with picture and name until Close. */
+/** The door is open: greets the member with picture and name, as a modal, until Close. */
 @Component({
   selector: 'passage-entry-page',
   imports: [IonContent, IonIcon, IonFooter, IonToolbar, IonButton, ProfileImage, TranslatePipe],
@@ -21,7 +21,7 @@ import { NavigationService } from '../../navigation-service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PassageEntryPage {
-  private readonly navigation = inject(NavigationService);
+  private readonly modals = inject(ModalController);
   readonly customer = inject(CustomerService).currentCustomer;
 
   constructor() {
@@ -29,6 +29,6 @@ export class PassageEntryPage {
   }
 
   close(): void {
-    this.navigation.back();
+    void this.modals.dismiss();
   }
 }

@@ -1,3 +1,4 @@
+import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -92,6 +93,14 @@ describe('PassageListPage: a passage try', () => {
         {
           provide: NavigationService,
           useValue: { push: async (name: string) => steps.push(`open ${name}`) },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => ({
+              present: async () => void steps.push('open PassageEntryPage'),
+            }),
+          },
         },
         {
           provide: PassageAlerts,

@@ -19,6 +19,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bluetooth } from 'ionicons/icons';
@@ -30,6 +31,7 @@ import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
 import { Device } from '../../models/device';
 import { NavigationService } from '../../navigation-service';
+import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
 import {
   ACCESS_FINE_LOCATION,
   AndroidPermissions,
@@ -89,6 +91,7 @@ export class PassageListPage implements OnInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly deviceInformation = inject(DeviceInformation);
   private readonly navigation = inject(NavigationService);
+  private readonly modals = inject(ModalController);
   private readonly alerts = inject(PassageAlerts);
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -266,8 +269,15 @@ export class PassageListPage implements OnInit {
     this.performingPassageTry.set(false);
   }
 
+  /** The welcome opens as a modal over the list, which stays ready for the next try. */
   async showSuccessModal(): Promise<void> {
-    await this.navigation.push('PassageEntryPage');
+    const modal = await this.modals.create({
+      component: PassageEntryPage,
+      htmlAttributes: { 'aria-label': this.translation.instant('passage.doorUnlocked') },
+      // Screens open without a transition, this one too.
+      animated: false,
+    });
+    await modal.present();
     this.performingPassageTry.set(false);
   }
 

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { SimulatedPhone } from './simulated-phone';
 import { DEMO_DOORS } from './simulated-beacons';
 
-/** A small floating panel that lets a person do what only a phone can. */
+/**
+ * A strip below the app's screen that lets a person do what only a phone can; the shell keeps
+ * the app above it, so it covers nothing.
+ */
 @Component({
   selector: 'simulated-phone-panel',
   template: `
@@ -41,18 +44,20 @@ import { DEMO_DOORS } from './simulated-beacons';
   styles: `
     .panel {
       position: fixed;
-      right: 8px;
-      bottom: 72px;
-      z-index: 100000;
+      right: 0;
+      bottom: 0;
+      left: 0;
+      box-sizing: border-box;
+      height: 40px;
       display: flex;
       flex-wrap: wrap;
       justify-content: flex-end;
       max-width: calc(100vw - 16px);
       gap: 4px;
       align-items: center;
-      padding: 4px 6px;
-      border-radius: 8px;
-      background: rgb(0 0 0 / 75%);
+      justify-content: flex-end;
+      padding: 4px 8px;
+      background: #202124;
       color: #fff;
       font:
         12px system-ui,
@@ -67,8 +72,8 @@ import { DEMO_DOORS } from './simulated-beacons';
       color: inherit;
     }
     .os {
+      margin-right: auto;
       text-transform: uppercase;
-      opacity: 0.8;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,60 @@
+import { Page } from '@playwright/test';
+import { expectAccessibleInBothSchemes } from './accessibility';
+import { expect, test } from './fixtures';
+import { MEMBER, chooseFromMenu, logIn } from './member-session';
+
+const CALENDAR_PATH = '/velmora/api/ver3/services/calendarinstructions';
+const screen = (page: Page) => page.locator('calendar-sync-page');
+
+async function openCalendar(page: Page, phone: 'android' | 'ios') {
+  await page.goto(`/?phone=${phone}`);
+  await logIn(page);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await chooseFromMenu(page, 'Add calendar');
+  await expect(page).toHaveURL(/#\/calendar-sync-page$/);
+}
+
+test.describe('the calendar subscription', () => {
+  test('on Android sends the instructions to the address in the form, which must be valid', async ({
+    page,
+  }) => {
+    await openCalendar(page, 'android');
+    const email = screen(page).getByLabel('E-mail');
+    const send = screen(page).getByRole('button', { name: 'Send' });
+    await expect(email).toHaveValue(MEMBER.email);
+    await expectAccessibleInBothSchemes(page, 'the calendar screen on Android');
+    for (const typed of ['', 'maja.velmora.test']) {
+      await email.fill(typed);
+      await expect(send).toBeDisabled();
+    }
+    await email.fill('maja.work@example.com');
+    await send.click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Instructions have been sent to maja.work@example.com',
+    );
+  });
+
+  test('on iOS hands the feed to the phone; a failure names the customer’s address', async ({
+    page,
+    demo,
+  }) => {
+    await openCalendar(page, 'ios');
+    await expect(screen(page)).toContainText('Changes are usually applied immediately');
+    await expectAccessibleInBothSchemes(page, 'the calendar screen on iOS');
+    const subscribe = screen(page).getByRole('button', { name: 'Subscribe' });
+    await subscribe.click();
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedPhone!.state().handedToSystem))
+      .toEqual([
+        expect.stringMatching(/^webcal:\/\/127\.0\.0\.1:\d+\/velmora\/calendar\/\w+\.ics$/),
+      ]);
+    await expect(page.getByRole('dialog', { name: 'In-app browser' })).toHaveCount(0);
+
+    await demo.inject({ path: CALENDAR_PATH, kind: 'status', status: 400, times: 1 });
+    await subscribe.click();
+    await expect(page.locator('ion-toast')).toContainText(
+      `Failed to send instructions to ${MEMBER.email}`,
+    );
+    await expect(subscribe).toBeEnabled();
+  });
+});
