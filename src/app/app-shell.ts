@@ -42,6 +42,7 @@ import { PushNotificationService } from './notifications/push-notification-servi
 import { OpenOverlays } from './open-overlays';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform/device-platform';
+import { PLATFORM_KIND } from './platform/platform-kind';
 import { LaunchSplashScreen } from './platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from './platform/status-bar/phone-status-bar';
 import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from './screen-registry';
@@ -90,6 +91,8 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly splashScreen = inject(LaunchSplashScreen);
   private readonly pushNotifications = inject(PushNotificationService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The simulated phone's panel (loaded with it) takes a strip below the app. */
+  protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly icons = { login: logInOutline, logout: logOutOutline };
   protected readonly languageReady = this.translation.isReady;

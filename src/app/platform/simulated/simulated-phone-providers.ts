@@ -1,7 +1,7 @@
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationRef,
-  DOCUMENT,
+  ComponentRef,
   EnvironmentInjector,
   EnvironmentProviders,
   Provider,
@@ -24,14 +24,13 @@ export function provideSimulatedPhone(os: SimulatedOs): (Provider | EnvironmentP
   ];
 }
 
-/** Puts the panel in the app's root element, after the app's own content, once it has started. */
-function showPanel(): () => void {
+/** Puts the panel after the app, in its root component, once it has started. */
+function showPanel(): (root: ComponentRef<unknown>) => void {
   const application = inject(ApplicationRef);
   const environmentInjector = inject(EnvironmentInjector);
-  const document = inject(DOCUMENT);
-  return () => {
+  return (root) => {
     const panel = createComponent(SimulatedPhonePanel, { environmentInjector });
-    (document.querySelector('ion-app') ?? document.body).append(panel.location.nativeElement);
+    root.location.nativeElement.append(panel.location.nativeElement);
     application.attachView(panel.hostView);
   };
 }
