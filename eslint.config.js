@@ -7,6 +7,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/',
+      'generated/',
       '.angular/',
       'node_modules/',
       'test-results/',

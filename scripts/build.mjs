@@ -1,12 +1,16 @@
-// `npm run build`: the production build, pointed at the demo installation's port. The page's
-// Content-Security-Policy then also lets the app reach the demo installation over loopback http.
+// `npm run build`: the production build, pointed at the demo installation's port, with the
+// translation tables compiled first. The page's Content-Security-Policy then also lets the app
+// reach the demo installation over loopback http.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { compileTexts } from './compile-texts.mjs';
 import { demoOrigin, demoOriginDefine } from './ports.mjs';
+
+compileTexts();
 
 const { status } = spawnSync(
   'npx',
-  ['ng', 'build', ...demoOriginDefine, ...process.argv.slice(2)],
+  ['ng', 'run', 'velmora:release', ...demoOriginDefine, ...process.argv.slice(2)],
   {
     stdio: 'inherit',
   },

@@ -7,3 +7,6 @@ export const demoOrigin = `http://127.0.0.1:${demoBackendPort}`;
 
 /** The build option that points the demo build at the demo installation's port. */
 export const demoOriginDefine = ['--define', `DEMO_BACKEND_ORIGIN=${JSON.stringify(demoOrigin)}`];
+
+/** Where the start-up benchmark serves the blank app it compares against (BASELINE_PORT). */
+export const baselinePort = Number(process.env.BASELINE_PORT ?? 8300);

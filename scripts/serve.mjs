@@ -1,11 +1,13 @@
-// Serves the built app (dist/velmora/browser) on 127.0.0.1:8100, or APP_PORT.
+// Serves the built app (dist/velmora/browser) on 127.0.0.1:8100, or APP_PORT; or another built
+// app's folder and port given as `node scripts/serve.mjs <folder> <port>`.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { appPort } from './ports.mjs';
 
-const root = resolve('dist/velmora/browser');
-const port = appPort;
+const [folder = 'dist/velmora/browser', portArgument] = process.argv.slice(2);
+const root = resolve(folder);
+const port = Number(portArgument ?? appPort);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -30,3 +30,16 @@ export async function waitFor(url, { attempts = 600, everyMs = 200 } = {}) {
   }
   throw new Error(`${url} did not answer`);
 }
+
+/** Resolves once nothing answers at the address any more. */
+export async function waitUntilClosed(url, { attempts = 100, everyMs = 100 } = {}) {
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+  throw new Error(`${url} still answers`);
+}

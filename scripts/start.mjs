@@ -1,7 +1,10 @@
 // `npm start`: the demo installation's backend and the app's development server side by side.
 // Both stop when this process is stopped; the app's address is printed once it can be opened.
+import { compileTextsOnChange } from './compile-texts.mjs';
 import { appOrigin, appPort, demoOrigin, demoOriginDefine } from './ports.mjs';
 import { startServers, waitFor } from './servers.mjs';
+
+compileTextsOnChange();
 
 const { servers, stop } = startServers([
   ['npx', 'tsx', 'demo-backend/main.ts'],

@@ -3,6 +3,6 @@ import { appConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';
 import { detectPlatformKind } from './app/platform/platform-providers';
 
-bootstrapApplication(AppShell, appConfig(detectPlatformKind())).catch((error) =>
-  console.error(error),
-);
+appConfig(detectPlatformKind())
+  .then((config) => bootstrapApplication(AppShell, config))
+  .catch((error) => console.error(error));

@@ -8,7 +8,8 @@ import { routes } from './app-routes';
 import { PlatformKind, simulatedOsIn } from './platform/platform-kind';
 import { providePlatform } from './platform/platform-providers';
 
-export function appConfig(kind: PlatformKind): ApplicationConfig {
+/** Resolves once the platform's adapters are loaded (the simulated phone's on demand). */
+export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> {
   const simulatedOs = kind === 'simulated' ? simulatedOsIn(location.search) : undefined;
   return {
     providers: [
@@ -20,7 +21,7 @@ export function appConfig(kind: PlatformKind): ApplicationConfig {
       provideRouter(routes, withHashLocation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([authorizationInterceptor])),
-      providePlatform(kind),
+      ...(await providePlatform(kind)),
     ],
   };
 }

@@ -43,7 +43,6 @@ import { OpenOverlays } from './open-overlays';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform/device-platform';
 import { PLATFORM_KIND } from './platform/platform-kind';
-import { SimulatedPhonePanel } from './platform/simulated/simulated-phone-panel';
 import { LaunchSplashScreen } from './platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from './platform/status-bar/phone-status-bar';
 import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from './screen-registry';
@@ -68,7 +67,6 @@ import { WebCategoryParameters } from './webcategories/web-category-parameters';
     IonIcon,
     ProfileImage,
     TranslatePipe,
-    SimulatedPhonePanel,
   ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
@@ -93,6 +91,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly splashScreen = inject(LaunchSplashScreen);
   private readonly pushNotifications = inject(PushNotificationService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly icons = { login: logInOutline, logout: logOutOutline };

@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Formatters, IntlMessageFormat } from 'intl-messageformat';
-import { TranslationTable } from './translation-table';
+import { ParsedTranslationTable } from './translation-table';
 
 /** A compiled table: full dotted key to its formatter. */
-export type CompiledTable = ReadonlyMap<string, IntlMessageFormat>;
+export interface CompiledTable {
+  get(key: string): IntlMessageFormat | undefined;
+}
 
 function cached<A extends unknown[], R>(create: (...args: A) => R): (...args: A) => R {
   const cache = new Map<string, R>();
@@ -18,14 +20,15 @@ function cached<A extends unknown[], R>(create: (...args: A) => R): (...args: A)
   };
 }
 
-// The library resolves the locale anew for every text it compiles, which costs several times more
-// than parsing the text; every text of a table shares one locale, so each is resolved once.
-const resolveLocale = IntlMessageFormat.resolveLocale;
-IntlMessageFormat.resolveLocale = cached(resolveLocale);
+// The library resolves a text's locale through the runtime's list of supported locales, which
+// costs several milliseconds the first time; for one locale it resolves to that locale whether
+// listed or not, so the list is skipped.
+IntlMessageFormat.resolveLocale = (locales) =>
+  new Intl.Locale(typeof locales === 'string' ? locales : locales[0]);
 
 /**
- * Compiles ICU texts into formatters. One set of Intl formatters serves every text of the app.
- * Markup in texts is literal, not ICU rich text.
+ * Compiles texts, parsed at build time, into formatters. One set of Intl formatters serves every
+ * text of the app.
  */
 @Injectable({ providedIn: 'root' })
 export class IcuTextCompiler {
@@ -42,23 +45,19 @@ export class IcuTextCompiler {
     ),
   };
 
-  compileText(text: string, locale: string): IntlMessageFormat {
-    return new IntlMessageFormat(text, locale, undefined, {
-      formatters: this.formatters,
-      ignoreTag: true,
-    });
-  }
-
-  compileTable(table: TranslationTable, locale: string): CompiledTable {
+  /** Each text gets its formatter when first asked for: a launch shows few of the texts. */
+  compileTable(table: ParsedTranslationTable, locale: string): CompiledTable {
+    const options = { formatters: this.formatters };
     const compiled = new Map<string, IntlMessageFormat>();
-    const visit = (group: TranslationTable, prefix: string) => {
-      for (const [name, value] of Object.entries(group)) {
-        const key = prefix + name;
-        if (typeof value === 'string') compiled.set(key, this.compileText(value, locale));
-        else visit(value, key + '.');
-      }
+    return {
+      get: (key) => {
+        let formatter = compiled.get(key);
+        if (!formatter && Object.hasOwn(table, key)) {
+          formatter = new IntlMessageFormat(table[key], locale, undefined, options);
+          compiled.set(key, formatter);
+        }
+        return formatter;
+      },
     };
-    visit(table, '');
-    return compiled;
   }
 }

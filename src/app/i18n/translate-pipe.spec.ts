@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { parsedTable } from '../../../scripts/compile-texts.mjs';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { TranslatePipe } from './translate-pipe';
 import { TranslationService } from './translation-service';
@@ -22,7 +23,7 @@ describe('TranslatePipe', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DevicePlatform, useValue: { languageCode: async () => 'en' } },
-        { provide: TranslationTableLoader, useValue: { load: async () => table } },
+        { provide: TranslationTableLoader, useValue: { load: async () => parsedTable(table) } },
       ],
     });
     await TestBed.inject(TranslationService).init();

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { readFileSync } from 'node:fs';
+import { parsedTable } from '../../../scripts/compile-texts.mjs';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { TextParameters, TranslationService } from './translation-service';
 import { TranslationTable } from './translation-table';
@@ -34,7 +35,7 @@ async function startOn(
       { provide: DevicePlatform, useValue: new FakeDevicePlatform(language) },
       {
         provide: TranslationTableLoader,
-        useValue: { load: async (locale: string) => structuredClone(shipped[locale] ?? {}) },
+        useValue: { load: async (locale: string) => parsedTable(shipped[locale] ?? {}) },
       },
     ],
   });
@@ -162,7 +163,7 @@ describe('TranslationService', () => {
     const http = TestBed.inject(HttpTestingController);
     const started = translation.init();
     await new Promise((resolve) => setTimeout(resolve));
-    http.expectOne('./assets/i18n/en-US.json').flush(tables['en-US']);
+    http.expectOne('./assets/i18n/en-US.json').flush(parsedTable(tables['en-US']));
     http.expectOne('./assets/i18n/nb-NO.json').flush('Not found', { status: 404, statusText: '' });
     await started;
     expect(translation.instant('cancel')).toBe('Cancel');

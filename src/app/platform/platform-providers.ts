@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { androidPermissionsAdapters } from './android-permissions/android-permissions-adapters';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
@@ -13,7 +13,6 @@ import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters
 import { PLATFORM_KIND, PlatformKind, simulatedOsIn } from './platform-kind';
 import { PortAdapters, providePort } from './port-adapters';
 import { pushMessagingAdapters } from './push-messaging/push-messaging-adapters';
-import { SimulatedPhone } from './simulated/simulated-phone';
 import { launchSplashScreenAdapters } from './splash-screen/launch-splash-screen-adapters';
 import { phoneStatusBarAdapters } from './status-bar/phone-status-bar-adapters';
 
@@ -39,20 +38,18 @@ export function detectPlatformKind(): PlatformKind {
   return simulatedOsIn(location.search) ? 'simulated' : 'browser';
 }
 
-/** The adapters of one platform kind, chosen once at start. */
-export function providePlatform(kind: PlatformKind): (Provider | EnvironmentProviders)[] {
+/** The adapters of one platform kind, chosen once before the app starts. */
+export async function providePlatform(
+  kind: PlatformKind,
+): Promise<(Provider | EnvironmentProviders)[]> {
   const providers: (Provider | EnvironmentProviders)[] = [
     { provide: PLATFORM_KIND, useValue: kind },
-    ...ports.map((adapters) => providePort(adapters, kind)),
+    ...(await Promise.all(ports.map((adapters) => providePort(adapters, kind)))),
   ];
   const os = simulatedOsIn(location.search);
   if (kind === 'simulated' && os) {
-    providers.push(
-      { provide: SimulatedPhone, useValue: new SimulatedPhone(os) },
-      provideAppInitializer(() => {
-        window.simulatedPhone = inject(SimulatedPhone);
-      }),
-    );
+    const { provideSimulatedPhone } = await import('./simulated/simulated-platform');
+    providers.push(...provideSimulatedPhone(os));
   }
   return providers;
 }

@@ -2,11 +2,11 @@ import { PortAdapters } from '../port-adapters';
 import { AndroidPermissions } from './android-permissions';
 import { BrowserAndroidPermissions } from './browser-android-permissions';
 import { CapacitorAndroidPermissions } from './capacitor-android-permissions';
-import { SimulatedAndroidPermissions } from './simulated-android-permissions';
 
 export const androidPermissionsAdapters: PortAdapters<AndroidPermissions> = {
   port: AndroidPermissions,
   capacitor: CapacitorAndroidPermissions,
   browser: BrowserAndroidPermissions,
-  simulated: SimulatedAndroidPermissions,
+  simulated: () =>
+    import('../simulated/simulated-platform').then((module) => module.SimulatedAndroidPermissions),
 };

@@ -2,11 +2,11 @@ import { PortAdapters } from '../port-adapters';
 import { AppLifecycle } from './app-lifecycle';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
-import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 
 export const appLifecycleAdapters: PortAdapters<AppLifecycle> = {
   port: AppLifecycle,
   capacitor: CapacitorAppLifecycle,
   browser: BrowserAppLifecycle,
-  simulated: SimulatedAppLifecycle,
+  simulated: () =>
+    import('../simulated/simulated-platform').then((module) => module.SimulatedAppLifecycle),
 };

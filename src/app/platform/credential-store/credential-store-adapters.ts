@@ -7,5 +7,5 @@ export const credentialStoreAdapters: PortAdapters<CredentialStore> = {
   port: CredentialStore,
   capacitor: CapacitorCredentialStore,
   browser: WebCredentialStore,
-  simulated: WebCredentialStore,
+  simulated: async () => WebCredentialStore,
 };

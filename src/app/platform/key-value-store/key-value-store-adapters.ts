@@ -7,5 +7,5 @@ export const keyValueStoreAdapters: PortAdapters<KeyValueStore> = {
   port: KeyValueStore,
   capacitor: CapacitorKeyValueStore,
   browser: WebKeyValueStore,
-  simulated: WebKeyValueStore,
+  simulated: async () => WebKeyValueStore,
 };

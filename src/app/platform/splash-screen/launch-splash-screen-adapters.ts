@@ -2,11 +2,11 @@ import { PortAdapters } from '../port-adapters';
 import { BrowserLaunchSplashScreen } from './browser-launch-splash-screen';
 import { CapacitorLaunchSplashScreen } from './capacitor-launch-splash-screen';
 import { LaunchSplashScreen } from './launch-splash-screen';
-import { SimulatedLaunchSplashScreen } from './simulated-launch-splash-screen';
 
 export const launchSplashScreenAdapters: PortAdapters<LaunchSplashScreen> = {
   port: LaunchSplashScreen,
   capacitor: CapacitorLaunchSplashScreen,
   browser: BrowserLaunchSplashScreen,
-  simulated: SimulatedLaunchSplashScreen,
+  simulated: () =>
+    import('../simulated/simulated-platform').then((module) => module.SimulatedLaunchSplashScreen),
 };

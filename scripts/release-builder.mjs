@@ -1,0 +1,33 @@
+// `ng run velmora:release`, the build that ships (`npm run build`): the build target's options and
+// configuration, built by Angular's application builder with the ICU message parser resolved to
+// its own parser-less entry. The app ships its texts parsed (scripts/compile-texts.mjs), so the
+// formatter never parses and the parser's code stays out of the bundle. `ng serve` and `ng test`
+// build the build target as it is.
+import { createBuilder } from '@angular-devkit/architect';
+import { buildApplication } from '@angular/build';
+import { fileURLToPath } from 'node:url';
+
+const noParser = fileURLToPath(
+  import.meta.resolve('@formatjs/icu-messageformat-parser/no-parser.js'),
+);
+
+/** Every import of the parser, the formatter's own included, gets the parser-less entry. */
+const withoutParser = {
+  name: 'icu-messageformat-without-parser',
+  setup(build) {
+    build.onResolve({ filter: /^@formatjs\/icu-messageformat-parser$/ }, () => ({
+      path: noParser,
+    }));
+  },
+};
+
+export default createBuilder(async function* (options, context) {
+  const { project, configuration } = context.target;
+  const buildTarget = { project, target: 'build', configuration };
+  const own = await context.getTargetOptions(buildTarget);
+  const buildOptions = await context.validateOptions(
+    { ...own, define: { ...own.define, ...options.define } },
+    await context.getBuilderNameForTarget(buildTarget),
+  );
+  yield* buildApplication(buildOptions, context, { codePlugins: [withoutParser] });
+});
