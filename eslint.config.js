@@ -3,6 +3,30 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Feature folders of src/app: they may use core/, api/, models/, i18n/, platform/ and each other. */
+const FEATURES = [
+  'calendar',
+  'customers',
+  'group-activities',
+  'information',
+  'my-pages',
+  'my-pages-page',
+  'notifications',
+  'passage',
+  'payments',
+  'webcategories',
+];
+
+/** Imports point one way: the shell uses features, features use the layers below them. */
+function importsNotAllowed(folders, why) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message: why }] },
+    ],
+  };
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -30,6 +54,18 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shell/**'],
+    rules: importsNotAllowed(['shell'], 'Only main.ts loads the shell; the shell uses features.'),
+  },
+  {
+    files: ['src/app/{core,api,models,i18n,platform}/**/*.ts'],
+    rules: importsNotAllowed(
+      ['shell', ...FEATURES],
+      'This layer serves every feature and imports none of them.',
+    ),
   },
   {
     files: ['src/**/*.html'],

@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app-config';
-import { AppShell } from './app/app-shell';
+import { appConfig } from './app/shell/app-config';
+import { AppShell } from './app/shell/app-shell';
 import { detectPlatformKind } from './app/platform/platform-providers';
 
 appConfig(detectPlatformKind())

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { ServerTroubleReporter } from '../app/api/server-trouble-reporter';
-import { Environment } from '../app/environment';
+import { Environment } from '../app/core/environment';
 
 export const TEST_BACKEND = 'https://club.example/velmora';
 /** The backend interface's addresses in tests end here. */

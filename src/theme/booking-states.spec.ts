@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { BookingState, getBookingStateStyle } from '../app/group-activities/booking-state';
+import { BookingState, getBookingStateStyle } from '../app/group-activities/booking/booking-state';
 import { contrast } from './contrast';
 
 /** The colours of one scheme's map in the theme file, by style name. */

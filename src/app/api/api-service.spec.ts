@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { ApiService } from './api-service';
 import { Ref } from './entity';
 import { ToastController } from '@ionic/angular/toast-controller';

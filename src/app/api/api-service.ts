@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { WITHOUT_ACCESS_TOKEN } from './authorization-interceptor';
 import { HttpStatus } from './http-status';
 import { ServerTroubleReporter } from './server-trouble-reporter';

@@ -1,6 +1,6 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { TokenService } from './token-service';
 
 /** Set on a request that must never carry the access token (the installation registry's). */

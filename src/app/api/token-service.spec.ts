@@ -2,7 +2,7 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { CredentialStore } from '../platform/credential-store/credential-store';
 import { ApiService } from './api-service';
 import { authorizationInterceptor } from './authorization-interceptor';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OrderedStore } from '../ordered-store';
+import { OrderedStore } from '../core/ordered-store';
 import { CredentialStore } from '../platform/credential-store/credential-store';
 
 export const REFRESH_TOKEN_KEY = 'refresh_token';

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { REFRESH_TOKEN_KEY, TokenService } from '../api/token-service';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { TranslationService } from '../i18n/translation-service';
 import { Customer } from '../models/customer';
 import { Device } from '../models/device';

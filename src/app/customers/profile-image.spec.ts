@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TokenService } from '../api/token-service';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { Customer } from '../models/customer';
 import { NO_PROFILE_IMAGE, ProfileImage } from './profile-image';
 

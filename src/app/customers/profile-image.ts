@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { TokenService } from '../api/token-service';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { Customer } from '../models/customer';
 
 export const NO_PROFILE_IMAGE = 'assets/no-profile.png';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslationService } from '../i18n/translation-service';
-import { NavigationService } from '../navigation-service';
+import { NavigationService } from '../core/navigation-service';
 
 /** Tells the customer that the stored session could not be restored, and offers to log in. */
 @Injectable({ providedIn: 'root' })

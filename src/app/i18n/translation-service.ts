@@ -6,7 +6,7 @@ import {
   isPoundElement,
   isSelectElement,
 } from '@formatjs/icu-messageformat-parser';
-import { Environment } from '../environment';
+import { Environment } from '../core/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { setDateLocale } from './date-locale';
 import { CompiledTable, IcuTextCompiler } from './icu-text-compiler';

@@ -5,7 +5,7 @@ import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translat
 import { TokenService } from '../api/token-service';
 import { SystemSettingsService } from '../bootstrap/system-settings-service';
 import { GroupedListData } from '../information/grouped-list/grouped-list';
-import { NavigationService } from '../navigation-service';
+import { NavigationService } from '../core/navigation-service';
 import { MyPagesPage, MyPagesParameters } from './my-pages-page';
 
 const WEB = 'https://web.velmora.example';

@@ -14,7 +14,7 @@ import { SystemSettingsService } from '../bootstrap/system-settings-service';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { TranslationService } from '../i18n/translation-service';
 import { GroupedList, GroupedListData, ItemGroup } from '../information/grouped-list/grouped-list';
-import { NavigationService } from '../navigation-service';
+import { NavigationService } from '../core/navigation-service';
 import { FrameAddress } from '../platform/web-frame/web-frame';
 import { CustomerWebFrame } from '../webcategories/customer-web-frame';
 import { frameHeightOf } from '../webcategories/frame-height';

@@ -10,7 +10,7 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { PushMessage } from '../platform/push-messaging/push-message';
 import { PushMessaging } from '../platform/push-messaging/push-messaging';
-import { StorageService } from '../storage-service';
+import { StorageService } from '../core/storage-service';
 import { ConsentTemplate } from './consent-template';
 import { ConsentTemplateProvider } from './consent-template-provider';
 import { PushNotificationService } from './push-notification-service';

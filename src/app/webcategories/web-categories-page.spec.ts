@@ -5,7 +5,7 @@ import { TokenService } from '../api/token-service';
 import { BusinessUnitService } from '../bootstrap/business-unit-service';
 import { SystemSettingsService } from '../bootstrap/system-settings-service';
 import { WebCategory } from '../bootstrap/web-category';
-import { NavigationService } from '../navigation-service';
+import { NavigationService } from '../core/navigation-service';
 import { WebCategoriesPage } from './web-categories-page';
 import { WebCategoryParameters } from './web-category-parameters';
 

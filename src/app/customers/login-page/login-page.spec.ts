@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { SystemSettingsService } from '../../bootstrap/system-settings-service';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
 import { LoginPage } from './login-page';
 

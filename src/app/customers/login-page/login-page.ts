@@ -22,7 +22,7 @@ import { HttpStatus } from '../../api/http-status';
 import { SystemSettingsService } from '../../bootstrap/system-settings-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
 
 export const MIN_PASSWORD_LENGTH = 6;

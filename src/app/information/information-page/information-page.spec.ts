@@ -5,8 +5,8 @@ import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-trans
 import { BusinessUnit } from '../../bootstrap/business-unit';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { Message } from '../../group-activities/message';
-import { MessageProvider } from '../../group-activities/message-provider';
+import { Message } from '../message';
+import { MessageProvider } from '../message-provider';
 import { Customer } from '../../models/customer';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';

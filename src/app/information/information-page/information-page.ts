@@ -22,11 +22,11 @@ import { Observable, Subject, catchError, map, of, switchMap, timer } from 'rxjs
 import { BusinessUnit } from '../../bootstrap/business-unit';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { MessageProvider } from '../../group-activities/message-provider';
+import { MessageProvider } from '../message-provider';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
-import { StorageKey } from '../../storage-keys';
-import { StorageService } from '../../storage-service';
+import { StorageKey } from '../../core/storage-keys';
+import { StorageService } from '../../core/storage-service';
 import { GroupedList, GroupedListData, ItemGroup } from '../grouped-list/grouped-list';
 import { HtmlLinksTransform } from '../html-links-transform';
 import { businessUnitsByCountry } from './business-units-by-country';

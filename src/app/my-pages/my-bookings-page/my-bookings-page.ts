@@ -28,14 +28,14 @@ import { checkmarkCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
 import { JsonObject } from '../../api/json';
 import { CustomerService } from '../../customers/customer-service';
-import { Booking } from '../../group-activities/booking';
-import { GroupActivity } from '../../group-activities/group-activity';
-import { GroupActivityBookingService } from '../../group-activities/group-activity-booking-service';
-import { GroupActivityCardComponent } from '../../group-activities/group-activity-card/group-activity-card';
-import { GroupActivityService } from '../../group-activities/group-activity-service';
+import { Booking } from '../../group-activities/booking/booking';
+import { GroupActivity } from '../../group-activities/catalogue/group-activity';
+import { GroupActivityBookingService } from '../../group-activities/booking/group-activity-booking-service';
+import { GroupActivityCardComponent } from '../../group-activities/catalogue/group-activity-card/group-activity-card';
+import { GroupActivityService } from '../../group-activities/catalogue/group-activity-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { DayGroup, groupByDay } from '../../models/day-group';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 
 /** The logged-in member's bookings, grouped by day, each as its activity's card. */

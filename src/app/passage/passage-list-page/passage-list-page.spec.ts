@@ -10,7 +10,7 @@ import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Customer } from '../../models/customer';
 import { Device } from '../../models/device';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { AndroidPermissions } from '../../platform/android-permissions/android-permissions';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { BeaconRanging, BeaconReading } from '../../platform/beacon-ranging/beacon-ranging';

@@ -30,7 +30,7 @@ import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
 import { Device } from '../../models/device';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
 import {
   ACCESS_FINE_LOCATION,

@@ -1,4 +1,4 @@
-import type { PaymentOutcome } from '../../group-activities/group-activity-list-page/group-activity-list-page';
+import type { PaymentOutcome } from '../../group-activities/catalogue/group-activity-list-page/group-activity-list-page';
 
 /**
  * Where the payment provider's page leads when the payment has ended. Nothing answers there:

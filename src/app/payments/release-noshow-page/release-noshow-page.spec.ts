@@ -6,7 +6,7 @@ import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Customer } from '../../models/customer';
 import { PhoneNumber } from '../../models/phone-number';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { Order } from '../order';

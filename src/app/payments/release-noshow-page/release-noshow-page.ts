@@ -34,7 +34,7 @@ import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
 import { CountryCallingCode, PhoneNumber } from '../../models/phone-number';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { AmountPipe } from '../amount-pipe';

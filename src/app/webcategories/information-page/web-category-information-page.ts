@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { HtmlLinksTransform } from '../../information/html-links-transform';
-import { NavigationService } from '../../navigation-service';
+import { NavigationService } from '../../core/navigation-service';
 import { WebCategoryParameters } from '../web-category-parameters';
 
 /** A web category of the information kind: its text, shown by the app itself. */

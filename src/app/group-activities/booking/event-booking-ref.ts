@@ -1,0 +1,10 @@
+import { Ref } from '../../api/entity';
+
+export class EventBookingRef extends Ref {
+  name?: string;
+
+  constructor(source?: { id?: number; name?: string } | null) {
+    super(source);
+    this.name = source?.name;
+  }
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircle, checkmarkCircle, informationCircleOutline, walk } from 'ionicons/icons';
+import { TranslatePipe } from '../../../i18n/translate-pipe';
+import { BookingState } from '../booking-state';
+import { bookButtonLook } from './book-button-look';
+
+// Three filled glyphs and one outlined, so that no two states' icons share a silhouette.
+addIcons({
+  'add-circle': addCircle,
+  'checkmark-circle': checkmarkCircle,
+  'information-circle-outline': informationCircleOutline,
+  walk,
+});
+
+/**
+ * The state-dependent book button: icon-only when compact, labelled across the width
+ * otherwise. The screen that places it handles the tap.
+ */
+@Component({
+  selector: 'group-activity-book-button',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  templateUrl: './group-activity-book-button.html',
+  styleUrl: './group-activity-book-button.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupActivityBookButtonComponent {
+  readonly state = input.required<BookingState>();
+  readonly compact = input(false);
+  readonly disabled = input(false);
+
+  private readonly look = computed(() => bookButtonLook(this.state(), this.compact()));
+
+  getStyle(): string {
+    return this.look().style;
+  }
+
+  getIcon(): string {
+    return this.look().icon;
+  }
+
+  getLabel(): string {
+    return this.look().label;
+  }
+}

@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { body, location, person, time } from 'ionicons/icons';
+import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { TranslatePipe } from '../../../i18n/translate-pipe';
+import { Booking } from '../booking';
+import { GroupActivity } from '../../catalogue/group-activity';
+
+addIcons({ body, time, location, person });
+
+/** Joins the names of named records with ", "; a missing list gives an empty text. */
+export function getNameString(records: readonly { name?: string }[] | undefined): string {
+  return (records ?? []).map((record) => record.name).join(', ');
+}
+
+/** The heading's key for the opening parameters; it names the dialog for screen readers too. */
+export function bookingDialogTitle(parameters: {
+  booking?: Booking;
+  waitingList?: boolean;
+}): string {
+  if (parameters.booking) return 'booking.wantToUnbook';
+  return parameters.waitingList ? 'booking.wantToBookWaitingList' : 'booking.wantToBook';
+}
+
+/**
+ * Asks the member to confirm a booking, a waiting-list booking or a cancellation. Closes with
+ * true on confirmation and false on cancel; closed any other way it has no value.
+ */
+@Component({
+  selector: 'group-activity-booking-modal',
+  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+  templateUrl: './group-activity-booking-modal.html',
+  styleUrl: './group-activity-booking-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupActivityBookingModal implements OnInit {
+  private readonly modalElement = inject(IonModalToken);
+  private readonly systemSettings = inject(SystemSettingsService);
+
+  // Opening parameters, set before the modal is first shown.
+  groupActivity!: GroupActivity;
+  booking?: Booking;
+  waitingList?: boolean;
+  withDetails = false;
+
+  instructors = '';
+  locations = '';
+  readonly isLoading = signal(false);
+
+  protected title = '';
+  protected buttonText = '';
+  protected startDate = '';
+  protected timeRange = '';
+
+  ngOnInit(): void {
+    this.isLoading.set(false);
+    if (this.systemSettings.get('showGroupActivityEmployeeResourceNames')) {
+      this.instructors = getNameString(this.groupActivity?.instructors);
+    }
+    if (this.systemSettings.get('showGroupActivityRoomResourceNames')) {
+      this.locations = getNameString(this.groupActivity?.locations);
+    }
+    this.title = this.getTitle();
+    this.buttonText = this.getButtonText();
+    const duration = this.groupActivity?.duration;
+    const date = duration?.start?.format('ddd D MMM') ?? '';
+    this.startDate = date.charAt(0).toUpperCase() + date.slice(1);
+    this.timeRange = duration ? duration.toString('HH:mm') : '';
+  }
+
+  getTitle(): string {
+    return bookingDialogTitle(this);
+  }
+
+  /** "Book" also for a waiting-list place. */
+  getButtonText(): string {
+    return this.booking ? 'groupActivity.cancelBooking' : 'book';
+  }
+
+  getNameString(records: readonly { name?: string }[] | undefined): string {
+    return getNameString(records);
+  }
+
+  cancelBookingAction(): void {
+    this.isLoading.set(true);
+    void this.modalElement.dismiss(false);
+  }
+
+  confirmBookingAction(): void {
+    this.isLoading.set(true);
+    void this.modalElement.dismiss(true);
+  }
+}

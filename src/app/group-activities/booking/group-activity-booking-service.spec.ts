@@ -1,0 +1,552 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, Observable, of, tap, throwError } from 'rxjs';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { JsonObject } from '../../api/json';
+import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { CustomerService } from '../../customers/customer-service';
+import { TranslationService } from '../../i18n/translation-service';
+import { Customer } from '../../models/customer';
+import { NavigationService } from '../../core/navigation-service';
+import { Booking } from './booking';
+import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivityBookingService } from './group-activity-booking-service';
+import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
+import { inEachTimeZone } from '../../../testing/time-zones';
+
+const BOOKINGS = `${API}customers/7/bookings/groupactivities`;
+
+/** The session as the booking service sees it; changes are answered as the backend would. */
+class FakeCustomers {
+  readonly subject = new BehaviorSubject<Customer | undefined>(undefined);
+  readonly customer = this.subject.asObservable();
+  readonly changes: JsonObject[] = [];
+  saving: 'saves' | 'fails' | 'ignores' = 'saves';
+
+  get currentCustomer() {
+    return this.subject.value;
+  }
+
+  updateCustomerWithOutcome(changes: JsonObject): Observable<Customer | undefined> {
+    this.changes.push(changes);
+    if (this.saving === 'fails') return throwError(() => new Error('PUT failed'));
+    const json = { ...this.asJson(), ...(this.saving === 'saves' ? changes : {}) };
+    return of(new Customer(json)).pipe(tap((customer) => this.subject.next(customer)));
+  }
+
+  private asJson(): JsonObject {
+    const current = this.currentCustomer!;
+    return {
+      id: current.id,
+      acceptedBookingTerms: current.acceptedBookingTerms,
+      acceptedRegistrationTerms: current.acceptedRegistrationTerms?.toISOString(),
+    };
+  }
+}
+
+interface ShownAlert {
+  header?: string;
+  message?: string;
+  buttons: { text: string; role?: string; handler?: () => void }[];
+  answer(role?: string): void;
+}
+
+const unitJson = [
+  {
+    id: 1,
+    name: 'Södermalm',
+    releaseSuspensionProduct: { id: 501 },
+    settings: {
+      useGdprTools: true,
+      requireAcceptRegTermsIfNotDoneAfter: '2026-02-01T00:00:00+01:00',
+      allowReleaseSuspension: true,
+    },
+  },
+  { id: 2, name: 'Bergen', settings: {} },
+  {
+    id: 3,
+    name: 'Kungsholmen',
+    releaseSuspensionProduct: { id: 502 },
+    settings: { useGdprTools: true, allowReleaseSuspension: false },
+  },
+];
+const allAccepted = {
+  id: 7,
+  acceptedBookingTerms: true,
+  acceptedRegistrationTerms: '2026-02-10T10:00:00Z',
+};
+const activityAt = (unit: number) =>
+  new GroupActivity({ id: 41, name: 'Spinning', businessUnit: { id: unit, name: 'Unit' } });
+const placeJson = (id: number, activity = 41) => ({
+  type: 'groupActivityBooking',
+  groupActivityBooking: { id, orderId: 900 + id },
+  groupActivity: { id: activity, name: 'Spinning' },
+});
+const queueJson = (id: number) => ({
+  type: 'waitingListBooking',
+  waitingListBooking: { id, waitingListPosition: 2 },
+  groupActivity: { id: 41, name: 'Spinning' },
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('GroupActivityBookingService', () => {
+  let http: HttpTestingController;
+  let customers: FakeCustomers;
+  let alerts: ShownAlert[];
+  let toasts: { message: string; duration?: number; buttons?: { text: string }[] }[];
+  let setRoot: ReturnType<typeof vi.fn>;
+  let service: GroupActivityBookingService;
+  let published: Booking[][];
+
+  beforeEach(async () => {
+    customers = new FakeCustomers();
+    alerts = [];
+    toasts = [];
+    setRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        ...ENGLISH_TRANSLATION,
+        ...provideTestBackend(),
+        { provide: CustomerService, useValue: customers },
+        { provide: NavigationService, useValue: { setRoot } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: (typeof toasts)[number]) => {
+              toasts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Omit<ShownAlert, 'answer'>) => {
+              let answer!: (role?: string) => void;
+              const dismissed = new Promise<{ role?: string }>(
+                (resolve) => (answer = (role) => resolve({ role })),
+              );
+              alerts.push({ ...options, answer });
+              return { present: async () => undefined, onDidDismiss: () => dismissed };
+            },
+          },
+        },
+      ],
+    });
+    await initEnglish();
+    TestBed.inject(BusinessUnitService).set(unitJson);
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(GroupActivityBookingService);
+    published = [];
+    service.bookings.subscribe((list) => published.push(list));
+  });
+
+  afterEach(() => http.verify());
+
+  const ids = (list: Booking[]) => list.map((booking) => booking.id);
+  const toastTexts = () => toasts.map((toast) => toast.message);
+
+  function logIn(json: JsonObject = allAccepted, bookings: object[] = []): void {
+    customers.subject.next(new Customer(json));
+    http.expectOne({ method: 'GET', url: BOOKINGS }).flush(bookings);
+  }
+
+  /** Starts a booking and collects its outcome. */
+  function startBooking(unit: number, waitingList = false) {
+    const outcome: { booking?: Booking; failed?: boolean; failure?: unknown } = {};
+    service.book(activityAt(unit), waitingList).subscribe({
+      next: (booking) => (outcome.booking = booking),
+      error: (failure) => Object.assign(outcome, { failed: true, failure }),
+    });
+    return outcome;
+  }
+
+  describe('the booking list', () => {
+    it('follows the customer: fetched at login, emptied at logout; a failed fetch keeps the list', () => {
+      const unavailable: boolean[] = [];
+      service.bookingsUnavailable.subscribe((value) => unavailable.push(value));
+      expect(published).toEqual([[]]);
+      logIn(allAccepted, [placeJson(1), queueJson(2)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 2]);
+      expect(published.at(-1)![0]).toBeInstanceOf(Booking);
+
+      service.loadBookings(customers.currentCustomer!);
+      http
+        .expectOne({ method: 'GET', url: BOOKINGS })
+        .flush(null, { status: 500, statusText: 'Server Error' });
+      expect(ids(published.at(-1)!)).toEqual([1, 2]);
+      expect(unavailable.at(-1)).toBe(true);
+
+      service.loadBookings(customers.currentCustomer!);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+      expect(unavailable.at(-1)).toBe(false);
+
+      customers.subject.next(undefined);
+      expect(published.at(-1)).toEqual([]);
+      expect(published).toHaveLength(4);
+    });
+
+    it('calls back when the fetch ends, and drops an answer that arrives after logout', () => {
+      logIn();
+      const done = vi.fn();
+      service.loadBookings(customers.currentCustomer!, done);
+      customers.subject.next(undefined);
+      const before = published.length;
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(published).toHaveLength(before);
+      expect(published.at(-1)).toEqual([]);
+    });
+  });
+
+  describe('booking', () => {
+    it('asks registration terms, then booking terms, then books, in that order', async () => {
+      logIn({ id: 7 });
+      const outcome = startBooking(1);
+      http.expectOne(`${API}messages/registrationTerms?businessUnit=1`).flush([
+        { id: 1, title: 'Membership terms', body: '<p>Be <b>kind</b></p><script>x()</script>' },
+        { id: 2, title: 'Ignored' },
+      ]);
+      await settle();
+      expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([
+        ['Membership terms', '<p>Be <b>kind</b></p>'],
+      ]);
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'I accept']);
+      http.expectNone(`${API}messages/bookingTerms?businessUnit=1`);
+
+      alerts[0].answer('accept');
+      await settle();
+      expect(customers.changes).toHaveLength(1);
+      expect(customers.changes[0]['acceptedRegistrationTerms']).toMatch(
+        /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+      );
+      // The republished customer reloads the list.
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 40)]);
+
+      http
+        .expectOne(`${API}messages/bookingTerms?businessUnit=1`)
+        .flush([{ id: 3, title: 'Booking terms', body: 'Cancel in time' }]);
+      await settle();
+      http.expectNone({ method: 'GET', url: BOOKINGS });
+      alerts[1].answer('accept');
+      await settle();
+      expect(customers.changes[1]).toEqual({ acceptedBookingTerms: true });
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 40)]);
+
+      const post = http.expectOne({ method: 'POST', url: BOOKINGS });
+      expect(JSON.stringify(post.request.body)).toBe(
+        '{"groupActivity":41,"allowWaitingList":true}',
+      );
+      post.flush(placeJson(5));
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+      expect(outcome.booking?.id).toBe(5);
+      await settle();
+      expect(toasts).toEqual([
+        { message: 'Booking completed', duration: 1500, position: 'bottom' },
+      ]);
+    });
+
+    it('a waiting-list answer to a place request reads as a waiting-list success', async () => {
+      logIn(allAccepted, [placeJson(1, 40)]);
+      const outcome = startBooking(2);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(queueJson(8));
+      await settle();
+      expect(outcome.booking?.isWaitingListBooking()).toBe(true);
+      expect(ids(published.at(-1)!)).toEqual([1, 8]);
+      expect(toastTexts()).toEqual(['Your waiting list slot is booked']);
+    });
+
+    it('a list reload that answers after the booking keeps the new booking', async () => {
+      logIn({ ...allAccepted, acceptedBookingTerms: false }, [placeJson(1, 40)]);
+      const outcome = startBooking(2);
+      http.expectOne(`${API}messages/bookingTerms?businessUnit=2`).flush([{ id: 3, title: 'T' }]);
+      await settle();
+      alerts[0].answer('accept');
+      await settle();
+      const reload = http.expectOne({ method: 'GET', url: BOOKINGS });
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
+      expect(outcome.booking?.id).toBe(5);
+      reload.flush([placeJson(1, 40)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+
+      // A later reload that holds it lists it once.
+      service.loadBookings(customers.currentCustomer!);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 40), placeJson(5)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+
+      // A booking made and cancelled while a reload is under way stays cancelled.
+      service.loadBookings(customers.currentCustomer!);
+      const slowReload = http.expectOne({ method: 'GET', url: BOOKINGS });
+      startBooking(2);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(6));
+      service.unbook(published.at(-1)![2]).subscribe();
+      http
+        .expectOne({ method: 'DELETE', url: `${BOOKINGS}/6?bookingType=groupActivityBooking` })
+        .flush(null);
+      slowReload.flush([placeJson(1, 40), placeJson(5)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 5]);
+    });
+
+    it('two bookings in flight each append their own result', () => {
+      logIn(allAccepted, [placeJson(1, 40)]);
+      startBooking(2);
+      startBooking(2);
+      const [first, second] = http.match({ method: 'POST', url: BOOKINGS });
+      second.flush(placeJson(6));
+      first.flush(placeJson(5));
+      expect(ids(published.at(-1)!)).toEqual([1, 6, 5]);
+    });
+
+    it.each([
+      ['cancel', 'declined'],
+      [undefined, 'dismissed'],
+    ])('terms %s (%s): no request, no toast, a failure without value', async (role, _how) => {
+      logIn({ id: 7, acceptedRegistrationTerms: '2026-02-10T10:00:00Z' });
+      const outcome = startBooking(2);
+      http.expectOne(`${API}messages/bookingTerms?businessUnit=2`).flush([{ title: 'Terms' }]);
+      await settle();
+      alerts[0].answer(role);
+      await settle();
+      expect(outcome).toEqual({ failed: true, failure: undefined });
+      expect(customers.changes).toEqual([]);
+      expect(toasts).toEqual([]);
+      http.expectNone({ method: 'POST', url: BOOKINGS });
+    });
+
+    it('an empty terms list lets the booking through without recording an acceptance', async () => {
+      logIn({ id: 7, acceptedRegistrationTerms: '2026-02-10T10:00:00Z' });
+      startBooking(2);
+      http.expectOne(`${API}messages/bookingTerms?businessUnit=2`).flush([]);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
+      expect(alerts).toEqual([]);
+      expect(customers.changes).toEqual([]);
+      expect(customers.currentCustomer?.acceptedBookingTerms).toBe(false);
+    });
+
+    describe('terms that cannot be settled end the booking without a request', () => {
+      it('the terms cannot be fetched', async () => {
+        logIn({ id: 7 });
+        const outcome = startBooking(1, true);
+        http
+          .expectOne(`${API}messages/registrationTerms?businessUnit=1`)
+          .flush(null, { status: 503, statusText: 'Unavailable' });
+        await settle();
+        expect(outcome.failed).toBe(true);
+        expect(outcome.failure).toMatchObject({ status: 503 });
+        expect(toastTexts()).toEqual(['Failed to book waiting list slot ']);
+        http.expectNone({ method: 'POST', url: BOOKINGS });
+      });
+
+      it.each(['fails', 'ignores'] as const)('the customer update %s', async (saving) => {
+        logIn({ id: 7, acceptedRegistrationTerms: '2026-02-10T10:00:00Z' });
+        customers.saving = saving;
+        const outcome = startBooking(2);
+        http.expectOne(`${API}messages/bookingTerms?businessUnit=2`).flush([{ title: 'Terms' }]);
+        await settle();
+        alerts[0].answer('accept');
+        await settle();
+        if (saving === 'ignores') http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
+        expect(outcome.failed).toBe(true);
+        expect(outcome.failure).toBeInstanceOf(Error);
+        expect(toastTexts()).toEqual(['Booking failed ']);
+        http.expectNone({ method: 'POST', url: BOOKINGS });
+      });
+    });
+
+    it.each([
+      [
+        'a refusal with parameters',
+        2,
+        false,
+        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 0, perWeek: 3, total: 10 },
+        'Booking failed You have too many future bookings (max  3/week, 10 total).',
+      ],
+      [
+        'a waiting-list refusal',
+        2,
+        true,
+        { errorCode: 'TOO_LATE_TO_BOOK_WAITING_LIST', minutesBefore: '60' },
+        'Failed to book waiting list slot Waiting list not bookable later than 60 minutes before start time.',
+      ],
+      [
+        'too many no-shows where the fee cannot be paid',
+        3,
+        false,
+        { errorCode: 'TOO_MANY_NOSHOWS' },
+        'Booking failed You are unable to book due to too many missed activities.',
+      ],
+      ['a failure without error body', 2, false, null, 'Booking failed '],
+      ['an error body without code', 2, false, { message: 'Oops' }, 'Booking failed '],
+    ])('%s: an error toast with a close button', async (_case, unit, waitingList, body, text) => {
+      logIn(allAccepted, [placeJson(1, 40)]);
+      const before = published.length;
+      const outcome = startBooking(unit, waitingList);
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush(body, { status: 409, statusText: 'Conflict' });
+      await settle();
+      expect(toasts).toEqual([
+        { message: text, buttons: [{ text: 'Ok', role: 'cancel' }], position: 'bottom' },
+      ]);
+      expect(outcome.failure).toMatchObject({ status: 409 });
+      expect(published).toHaveLength(before);
+      expect(alerts).toEqual([]);
+    });
+
+    it('too many no-shows where the fee can be paid: the release question, whose Yes opens payment', async () => {
+      logIn(allAccepted);
+      const outcome = startBooking(1);
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush({ errorCode: 'TOO_MANY_NOSHOWS' }, { status: 403, statusText: 'Forbidden' });
+      await settle();
+      expect(toasts).toEqual([]);
+      expect(outcome.failure).toMatchObject({ status: 403 });
+      const [alert] = alerts;
+      expect(alert.header).toBe('Booking failed');
+      expect(alert.message).toBe(
+        'You are unable to book due to too many missed activities. <br><br> Would you like to pay the fee to release the suspension?',
+      );
+      expect(alert.buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
+      alert.buttons[1].handler!();
+      expect(setRoot).toHaveBeenCalledWith('ReleaseNoshowPage', {
+        businessUnit: expect.objectContaining({ id: 1, name: 'Unit' }),
+      });
+    });
+
+    it('with nobody logged in nothing is sent', async () => {
+      const outcome = startBooking(2);
+      expect(outcome).toEqual({ failed: true, failure: undefined });
+    });
+  });
+
+  describe('cancelling', () => {
+    it('removes the booking of that id and kind, publishes and confirms', async () => {
+      logIn(allAccepted, [placeJson(1), queueJson(1), placeJson(2, 42)]);
+      const [place] = published.at(-1)!;
+      let done = false;
+      service.unbook(place).subscribe({ complete: () => (done = true) });
+      const call = http.expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`);
+      expect(call.request.method).toBe('DELETE');
+      call.flush(null, { status: 204, statusText: 'No Content' });
+      expect(done).toBe(true);
+      expect(published.at(-1)!.map((booking) => booking.type)).toEqual([
+        'waitingListBooking',
+        'groupActivityBooking',
+      ]);
+      await settle();
+      expect(toastTexts()).toEqual(['Your slot is cancelled']);
+    });
+
+    it('a booking no longer in the list removes nothing', () => {
+      logIn(allAccepted, [placeJson(1)]);
+      service.unbook(new Booking(queueJson(9))).subscribe();
+      http.expectOne(`${BOOKINGS}/9?bookingType=waitingListBooking`).flush(null);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+    });
+
+    it('a refusal shows its text and leaves the list', async () => {
+      logIn(allAccepted, [placeJson(1)]);
+      const before = published.length;
+      let failure: unknown;
+      service.unbook(published.at(-1)![0]).subscribe({ error: (error) => (failure = error) });
+      http
+        .expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`)
+        .flush(
+          { errorCode: 'TOO_LATE_TO_CANCEL', minutesBefore: 120 },
+          { status: 409, statusText: 'Conflict' },
+        );
+      await settle();
+      expect(failure).toMatchObject({ status: 409 });
+      expect(toastTexts()).toEqual([
+        'Failed to cancel Can not be cancelled later than 120 minutes before start time.',
+      ]);
+      expect(published).toHaveLength(before);
+    });
+  });
+
+  describe('a request whose outcome is unknown', () => {
+    const lost = (call: TestRequest) => call.error(new ProgressEvent('error'), { status: 0 });
+    const failing = (status: number, body: object | null) => (call: TestRequest) =>
+      call.flush(body, { status, statusText: 'Failed' });
+    const unreadable = (call: TestRequest) =>
+      call.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
+
+    it.each([
+      ['a lost connection', lost],
+      ['server trouble', failing(500, null)],
+      ['an unreadable answer', unreadable],
+      ['already booked', failing(409, { errorCode: 'ALREADY_BOOKED' })],
+      ['already in the queue', failing(409, { errorCode: 'ALREADY_ON_WAITING_LIST' })],
+    ])('a booking failing with %s fetches what the backend holds', (_, answer) => {
+      logIn(allAccepted);
+      const outcome = startBooking(2);
+      answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
+      expect(outcome.failed).toBe(true);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 42)]);
+      expect(ids(published.at(-1)!)).toEqual([1]);
+    });
+
+    it.each([
+      ['a lost connection', lost],
+      ['server trouble', failing(502, null)],
+      ['not held any more', failing(404, { message: 'No such booking' })],
+    ])('a cancellation failing with %s fetches what the backend holds', (_, answer) => {
+      logIn(allAccepted, [placeJson(1)]);
+      service.unbook(published.at(-1)![0]).subscribe({ error: () => undefined });
+      answer(http.expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`));
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
+      expect(published.at(-1)).toEqual([]);
+    });
+  });
+
+  describe('error texts', () => {
+    const texted = (body: JsonObject) => {
+      const made = service.translateErrorCodeParams(body);
+      return {
+        made,
+        text: TestBed.inject(TranslationService).instant(`errorCode.${body['errorCode']}`, made),
+      };
+    };
+
+    // The time point is the phone's own clock time, wherever it is.
+    inEachTimeZone((zone) => {
+      it('the earliest booking time in the local clock', () => {
+        const earliest = {
+          'Europe/Stockholm': '03/06/2026 9:00 AM',
+          'America/Los_Angeles': '03/06/2026 12:00 AM',
+          'Asia/Tokyo': '03/06/2026 5:00 PM',
+        }[zone];
+        expect(
+          texted({ errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' }),
+        ).toEqual({
+          made: { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: earliest },
+          text: `Not bookable before ${earliest}.`,
+        });
+      });
+    });
+
+    it.each([
+      [
+        { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: '15' },
+        { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: 15 },
+        'Not bookable later than 15 minutes before start time.',
+      ],
+      [
+        { errorCode: 'TOO_LATE_TO_CANCEL_RULE', latestLocalized: '3 timer' },
+        { errorCode: 'TOO_LATE_TO_CANCEL_RULE', latestLocalized: '3 timer' },
+        'Can not be cancelled later than 3 timer before start time, due to booking rules. Please contact customer service for more information.',
+      ],
+      [
+        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 10 },
+        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 10 },
+        'You have too many future bookings (max 2/day,  10 total).',
+      ],
+    ])('%o', (body, made, text) => {
+      expect(texted(body)).toEqual({ made, text });
+    });
+  });
+});

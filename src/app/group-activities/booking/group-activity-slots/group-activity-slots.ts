@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { TranslatePipe } from '../../../i18n/translate-pipe';
+import { Booking } from '../booking';
+import { GroupActivity } from '../../catalogue/group-activity';
+import { SlotFigureSettings, presentationSlotsFor } from '../presentation-slot';
+
+/**
+ * An activity's slot figures: compact (the first figure only, for cards) or full (every
+ * figure side by side, for the details screen). The installation's settings are read once.
+ */
+@Component({
+  selector: 'group-activity-slots',
+  imports: [TranslatePipe],
+  templateUrl: './group-activity-slots.html',
+  styleUrl: './group-activity-slots.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupActivitySlotsComponent {
+  readonly groupActivity = input<GroupActivity>();
+  readonly booking = input<Booking>();
+  readonly compactMode = input(false);
+
+  private readonly settings: SlotFigureSettings = settingsFrom(inject(SystemSettingsService));
+
+  /** Rebuilt whenever a new activity or booking arrives. */
+  readonly presentationSlots = computed(() => {
+    const activity = this.groupActivity();
+    return activity ? presentationSlotsFor(activity, this.booking(), this.settings) : [];
+  });
+
+  protected readonly isCancelled = computed(() => !!this.groupActivity()?.isCancelled);
+}
+
+function settingsFrom(systemSettings: SystemSettingsService): SlotFigureSettings {
+  return {
+    showAvailableSlots: !!systemSettings.get('showAvailableSlots'),
+    showTotalSlots: !!systemSettings.get('showNumberOfParticipants'),
+  };
+}

@@ -1,0 +1,202 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, of } from 'rxjs';
+import { JsonObject } from '../../../api/json';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
+import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
+import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { Customer } from '../../../models/customer';
+import { NavigationService } from '../../../core/navigation-service';
+import { Booking } from '../../booking/booking';
+import { BookingAlertService } from '../../booking/booking-alert-service';
+import { BookingState } from '../../booking/booking-state';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityCardComponent } from './group-activity-card';
+
+const slots = { leftToBook: 3, totalBookable: 20, hasWaitingList: false };
+const activityJson = {
+  id: 7,
+  name: 'Yin Yoga',
+  duration: { start: '2026-03-06T18:30:00+01:00', end: '2026-03-06T19:30:00+01:00' },
+  slots,
+  instructors: [
+    { id: 1, name: 'Sara' },
+    { id: 2, name: 'Per' },
+  ],
+  locations: [{ id: 4, name: 'Sal 2' }],
+  businessUnit: { id: 1, name: 'Velmora Södermalm' },
+};
+const booking = (id: number, activityId = 7) =>
+  new Booking({
+    type: 'groupActivityBooking',
+    groupActivityBooking: { id },
+    groupActivity: { id: activityId, name: 'Yin Yoga' },
+  });
+
+/** Lets the promise chains that have settled run to their end. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('GroupActivityCardComponent', () => {
+  let bookings: BehaviorSubject<Booking[]>;
+  let pushed: string[];
+  let confirmations: { name: string; settle: (booking?: Booking) => void; fail: () => void }[];
+  let fetched: GroupActivity;
+
+  beforeEach(async () => {
+    bookings = new BehaviorSubject<Booking[]>([]);
+    pushed = [];
+    confirmations = [];
+    fetched = new GroupActivity({ ...activityJson, slots: { ...slots, leftToBook: 2 } });
+    const confirm = (name: string) => () =>
+      new Promise((resolve, reject) =>
+        confirmations.push({ name, settle: resolve, fail: () => reject(undefined) }),
+      );
+    TestBed.configureTestingModule({
+      providers: [
+        ...ENGLISH_TRANSLATION,
+        { provide: GroupActivityBookingService, useValue: { bookings } },
+        {
+          provide: BookingAlertService,
+          useValue: {
+            confirmBooking: confirm('book'),
+            confirmWaitingListBooking: confirm('waiting list'),
+            confirmUnbooking: confirm('unbook'),
+          },
+        },
+        { provide: GroupActivityService, useValue: { get: () => of(fetched) } },
+        {
+          provide: NavigationService,
+          useValue: { push: async (name: string) => (pushed.push(name), true) },
+        },
+      ],
+    });
+    await initEnglish();
+    TestBed.inject(SystemSettingsService).set([
+      { key: 'showGroupActivityEmployeeResourceNames', value: true },
+      { key: 'showAvailableSlots', value: true },
+    ]);
+    TestBed.inject(BusinessUnitService).set([{ id: 1 }, { id: 2 }]);
+  });
+
+  function render(json: JsonObject, customer?: Customer) {
+    const fixture = TestBed.createComponent(GroupActivityCardComponent);
+    fixture.componentRef.setInput('groupActivity', new GroupActivity(json));
+    fixture.componentRef.setInput('customer', customer);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const card = fixture.componentInstance;
+    const tapBook = async () => {
+      element
+        .querySelector('group-activity-book-button')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await fixture.whenStable();
+    };
+    /** The texts shown, part by part. */
+    const text = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('span, h2')]
+        .filter((part) => !part.querySelector('span, h2') && part.textContent!.trim())
+        .map((part) => part.textContent!.trim())
+        .join(' ');
+    };
+    return { fixture, element, card, tapBook, text };
+  }
+
+  it('shows time, length, name, instructors, unit and places; a message adds a line', () => {
+    const { text, element } = render(activityJson);
+    expect(text()).toBe('18:30 60 mins Yin Yoga Sara, Per Velmora Södermalm 3 Available slots');
+    expect(element.querySelector('.message')).toBeNull();
+    const withMessage = render({ ...activityJson, externalMessage: 'Bring a mat' });
+    expect(withMessage.element.querySelector('.message')!.textContent).toContain('Bring a mat');
+  });
+
+  it('a card reused for the same activity shows the new names it is given', () => {
+    const { fixture, text } = render(activityJson);
+    fixture.componentRef.setInput(
+      'groupActivity',
+      new GroupActivity({ ...activityJson, instructors: [{ id: 3, name: 'Lina' }] }),
+    );
+    expect(text()).toContain('Yin Yoga Lina Velmora Södermalm');
+  });
+
+  const queued = new Booking({
+    type: 'waitingListBooking',
+    waitingListBooking: { id: 31, waitingListPosition: 3 },
+    groupActivity: { id: 7 },
+  });
+  it.each([
+    ['bookable', activityJson, [], undefined],
+    ['booked', activityJson, [booking(11)], 'Booked'],
+    ['queued', activityJson, [queued], 'On the waiting list, Place in queue 3'],
+    ['full', { ...activityJson, slots: { ...slots, leftToBook: 0 } }, [], 'Full'],
+    ['cancelled', { ...activityJson, cancelled: true }, [], 'Cancelled'],
+    [
+      'drop-in only',
+      { ...activityJson, slots: { ...slots, leftToBook: 0, reservedForDropin: 4 } },
+      [],
+      'Drop-in only',
+    ],
+  ])('tells screen readers its state in words: %s', (_case, json, list, words) => {
+    bookings.next(list);
+    const { element, fixture } = render(json);
+    fixture.detectChanges();
+    const about = element.querySelector('button.about')!;
+    expect(about.querySelector('.visually-hidden')?.textContent?.trim()).toBe(words);
+  });
+
+  const member = new Customer({ id: 1 });
+  it.each([
+    ['bookable, nobody logged in', activityJson, undefined, 'LoginPage'],
+    ['cancelled', { ...activityJson, cancelled: true }, member, 'GroupActivityDetailsPage'],
+    [
+      'full',
+      { ...activityJson, slots: { ...slots, leftToBook: 0 } },
+      member,
+      'GroupActivityDetailsPage',
+    ],
+  ])('the book button of a %s activity opens %s', async (_case, json, customer, screen) => {
+    const { tapBook } = render(json, customer);
+    await tapBook();
+    expect(pushed).toEqual([screen]);
+    expect(confirmations).toEqual([]);
+  });
+
+  it('follows the booking list: the first booking of its activity counts', () => {
+    const { card, fixture } = render(activityJson);
+    expect(card.bookingState()).toBe(BookingState.BOOKABLE);
+    bookings.next([booking(11, 8), booking(12), booking(13)]);
+    fixture.detectChanges();
+    expect(card.bookingState()).toBe(BookingState.BOOKED);
+    expect(card.getStyle()).toBe('state-booked activity-card');
+  });
+
+  it('disables its button while confirming; declining leaves it as it was', async () => {
+    const { card, tapBook, element } = render(activityJson, member);
+    await tapBook();
+    expect(confirmations.map((entry) => entry.name)).toEqual(['book']);
+    expect(card.isOpening()).toBe(true);
+    await tapBook();
+    expect(confirmations).toHaveLength(1);
+
+    confirmations[0].fail();
+    await settled();
+    expect(card.isOpening()).toBe(false);
+    expect(card.bookingState()).toBe(BookingState.BOOKABLE);
+    expect(element.textContent).toContain('3');
+  });
+
+  it('after booking shows the fresh activity with the new booking', async () => {
+    const { card, tapBook, text } = render(activityJson, member);
+    await tapBook();
+    const made = booking(21);
+    bookings.next([made]);
+    confirmations[0].settle(made);
+    await settled();
+    expect(card.bookingState()).toBe(BookingState.BOOKED);
+    expect(text()).toContain('2 Available slots');
+
+    await tapBook();
+    expect(confirmations.map((entry) => entry.name)).toEqual(['book', 'unbook']);
+  });
+});

@@ -1,0 +1,148 @@
+import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { BehaviorSubject, of } from 'rxjs';
+import { JsonObject } from '../../../api/json';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
+import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { CustomerService } from '../../../customers/customer-service';
+import { Customer } from '../../../models/customer';
+import { NavigationService } from '../../../core/navigation-service';
+import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { Booking } from '../../booking/booking';
+import { BookingAlertService } from '../../booking/booking-alert-service';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { GroupActivityProduct } from '../group-activity-product';
+import { GroupActivityProductProvider } from '../group-activity-product-provider';
+import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityDetailsPage } from './group-activity-details-page';
+
+const activityJson = {
+  id: 7,
+  name: 'Yin Yoga',
+  externalMessage: '  Bring a mat.\nCome early.  ',
+  duration: { start: '2026-03-06T18:30:00+01:00', end: '2026-03-06T19:30:00+01:00' },
+  slots: { leftToBook: 3, totalBookable: 20, hasWaitingList: false },
+  instructors: [{ id: 1, name: 'Sara' }],
+  locations: [{ id: 4, name: 'Sal 2' }],
+  groupActivityProduct: { id: 201, name: 'Yin Yoga' },
+  businessUnit: { id: 1, name: 'Velmora Södermalm' },
+};
+
+describe('GroupActivityDetailsPage', () => {
+  let navigation: { calls: string[]; opened?: object };
+  let customer: BehaviorSubject<Customer | undefined>;
+  let confirmations: { withDetails?: boolean; name: string }[];
+  let browsed: string[];
+
+  beforeEach(async () => {
+    browsed = [];
+    navigation = { calls: [] };
+    customer = new BehaviorSubject<Customer | undefined>(undefined);
+    confirmations = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...ENGLISH_TRANSLATION,
+        {
+          provide: NavigationService,
+          useValue: {
+            parametersOf: () => navigation.opened,
+            back: () => navigation.calls.push('back'),
+            push: async (name: string) => navigation.calls.push(`push ${name}`),
+            setRoot: async (name: string) => navigation.calls.push(`root ${name}`),
+          },
+        },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
+        { provide: InAppBrowser, useValue: { open: (url: string) => browsed.push(url) } },
+        { provide: CustomerService, useValue: { customer } },
+        {
+          provide: GroupActivityBookingService,
+          useValue: { bookings: new BehaviorSubject<Booking[]>([]) },
+        },
+        {
+          provide: BookingAlertService,
+          useValue: {
+            confirmBooking: (_activity: GroupActivity, withDetails: boolean) => {
+              confirmations.push({ name: 'book', withDetails });
+              return new Promise(() => undefined);
+            },
+          },
+        },
+        { provide: GroupActivityService, useValue: { get: () => of(undefined) } },
+        {
+          provide: GroupActivityProductProvider,
+          useValue: {
+            getGroupActivityProduct: () =>
+              of(
+                new GroupActivityProduct({
+                  id: 201,
+                  description: ' <p>Long <a href="https://velmora.example/yin">holds</a>.</p> ',
+                }),
+              ),
+          },
+        },
+      ],
+    });
+    await initEnglish();
+    TestBed.inject(SystemSettingsService).set([
+      { key: 'showGroupActivityEmployeeResourceNames', value: true },
+      { key: 'showGroupActivityRoomResourceNames', value: true },
+    ]);
+  });
+
+  function open(json?: JsonObject) {
+    navigation.opened = json && { groupActivity: new GroupActivity(json) };
+    const fixture = TestBed.createComponent(GroupActivityDetailsPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = () => {
+      fixture.detectChanges();
+      return element.querySelector('ion-content')!.textContent!.replace(/\s+/g, ' ').trim();
+    };
+    const tapBook = () =>
+      element.querySelector('group-activity-book-button')!.dispatchEvent(new MouseEvent('click'));
+    return { fixture, element, text, tapBook, page: fixture.componentInstance };
+  }
+
+  it('shows the message as lines, the date, the places, the instructor and the description on demand, its links in the in-app browser', () => {
+    const { element, text, page } = open(activityJson);
+    expect(element.querySelector('.message-text')!.innerHTML).toBe('Bring a mat.<br>Come early.');
+    const rows = [...element.querySelectorAll('ion-item h2, ion-item p')].map((row) =>
+      row.textContent!.trim(),
+    );
+    expect(rows).toEqual(['Friday 6 March', '18:30 - 19:30', 'Sal 2', 'Velmora Södermalm']);
+    expect(text()).toContain('Sara');
+    expect(element.querySelector('.description')).toBeNull();
+    page.toggleDescription();
+    expect(text()).toContain('Long holds.');
+    expect(element.querySelector('.description')!.innerHTML).toBe(
+      '<p>Long <a href="https://velmora.example/yin">holds</a>.</p>',
+    );
+    element.querySelector<HTMLElement>('.description a')!.click();
+    expect(browsed).toEqual(['https://velmora.example/yin']);
+  });
+
+  it('tells screen readers the state in words, not by colour alone', () => {
+    const words = (json: JsonObject) =>
+      open(json).element.querySelector('.visually-hidden')?.textContent?.trim();
+    expect(words(activityJson)).toBeUndefined();
+    expect(words({ ...activityJson, cancelled: true })).toBe('Cancelled');
+  });
+
+  it('without an activity makes the list the root when there is nothing to go back to', () => {
+    open();
+    expect(navigation.calls).toEqual(['root GroupActivityListPage']);
+  });
+
+  it.each([
+    ['a cancelled activity goes back', { cancelled: true }, undefined, ['back'], []],
+    ['logged out, Book opens the login screen', {}, undefined, ['push LoginPage'], []],
+    ['logged in, Book asks without the details block', {}, new Customer({ id: 1 }), [], [false]],
+  ])('%s', (_case, changes, member, calls, withDetails) => {
+    customer.next(member);
+    const { tapBook } = open({ ...activityJson, ...changes });
+    tapBook();
+    expect(navigation.calls).toEqual(calls);
+    expect(confirmations.map((confirmation) => confirmation.withDetails)).toEqual(withDetails);
+  });
+});

@@ -1,0 +1,245 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  body,
+  chevronDownCircleOutline,
+  chevronUpCircleOutline,
+  informationCircle,
+  location,
+  person,
+  timeOutline,
+} from 'ionicons/icons';
+import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { CustomerService } from '../../../customers/customer-service';
+import { TranslatePipe } from '../../../i18n/translate-pipe';
+import { HtmlLinksTransform } from '../../../information/html-links-transform';
+import { NewlineToBreakTransform } from '../../../information/newline-to-break-transform';
+import { NavigationService } from '../../../core/navigation-service';
+import { Booking } from '../../booking/booking';
+import { BookingAlertService } from '../../booking/booking-alert-service';
+import { TranslationService } from '../../../i18n/translation-service';
+import { bookingStateWords } from '../../booking/booking-state-words';
+import { BookingState, getBookingState, getBookingStateStyle } from '../../booking/booking-state';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
+import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { GroupActivityProduct } from '../group-activity-product';
+import { GroupActivityProductProvider } from '../group-activity-product-provider';
+import { GroupActivityService } from '../group-activity-service';
+import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
+import { outcomeOf } from '../../booking/confirmation-outcome';
+import { getNameString } from '../../booking/group-activity-booking-modal/group-activity-booking-modal';
+
+export interface GroupActivityDetailsParameters {
+  groupActivity?: GroupActivity;
+}
+
+/** Their button reads "Back" and goes back. */
+const BACK_ONLY: readonly BookingState[] = [
+  BookingState.FULL,
+  BookingState.CANCELLED,
+  BookingState.ONLY_DROPINS,
+];
+
+addIcons({
+  body,
+  person,
+  location,
+  'time-outline': timeOutline,
+  'information-circle': informationCircle,
+  'chevron-up-circle-outline': chevronUpCircleOutline,
+  'chevron-down-circle-outline': chevronDownCircleOutline,
+});
+
+/** One group activity in full, with the full-size book button. */
+@Component({
+  selector: 'group-activity-details-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    GroupActivitySlotsComponent,
+    GroupActivityBookButtonComponent,
+    TranslatePipe,
+    HtmlLinksTransform,
+    NewlineToBreakTransform,
+  ],
+  templateUrl: './group-activity-details-page.html',
+  styleUrl: './group-activity-details-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupActivityDetailsPage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly settings = inject(SystemSettingsService);
+  private readonly bookingService = inject(GroupActivityBookingService);
+  private readonly bookingAlert = inject(BookingAlertService);
+  private readonly groupActivityService = inject(GroupActivityService);
+  private readonly productProvider = inject(GroupActivityProductProvider);
+  private readonly translation = inject(TranslationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly groupActivity = signal<GroupActivity | undefined>(undefined);
+  readonly booking = signal<Booking | undefined>(undefined);
+  readonly bookingState = computed(() => {
+    const activity = this.groupActivity();
+    return activity ? getBookingState(activity, this.booking()) : BookingState.BOOKABLE;
+  });
+  readonly customer = toSignal(inject(CustomerService).customer);
+  readonly groupActivityProduct = signal<GroupActivityProduct | undefined>(undefined);
+  instructors = '';
+  locations = '';
+  readonly showDescription = signal(false);
+  readonly isOpening = signal(false);
+
+  protected readonly startDate = computed(
+    () => this.groupActivity()?.duration?.start?.format('dddd D MMMM') ?? '',
+  );
+  protected readonly timeRange = computed(
+    () => this.groupActivity()?.duration?.toString('HH:mm') ?? '',
+  );
+  protected readonly externalMessageStyle = computed(() => this.getExternalMessageStyle());
+  /** The state in words for screen readers; on screen its colour and the slots tell it. */
+  protected readonly stateWords = computed(() =>
+    bookingStateWords(this.bookingState(), this.booking(), (key) => this.translation.instant(key)),
+  );
+
+  ngOnInit(): void {
+    const activity = this.navigation.parametersOf<GroupActivityDetailsParameters>(
+      'GroupActivityDetailsPage',
+    )?.groupActivity;
+    if (!activity) {
+      if (this.outlet?.canGoBack()) this.navigation.back();
+      else void this.navigation.setRoot('GroupActivityListPage');
+      return;
+    }
+    this.groupActivity.set(activity);
+    this.bookingService.bookings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
+      const id = this.groupActivity()?.id;
+      this.booking.set(list.find((booking) => booking.groupActivity?.id === id));
+    });
+    this.loadGroupActivityProduct();
+    if (this.settings.get('showGroupActivityEmployeeResourceNames')) {
+      this.instructors = this.getNameString(activity.instructors);
+    }
+    if (this.settings.get('showGroupActivityRoomResourceNames')) {
+      this.locations = this.getNameString(activity.locations);
+    }
+  }
+
+  getNameString(records?: readonly { name?: string }[]): string {
+    return getNameString(records);
+  }
+
+  loadGroupActivityProduct(): void {
+    const productId = this.groupActivity()?.groupActivityProduct?.id;
+    if (productId === undefined) return;
+    this.productProvider
+      .getGroupActivityProduct(productId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (product) => this.groupActivityProduct.set(product),
+        error: () => undefined,
+      });
+  }
+
+  toggleDescription(): void {
+    this.showDescription.update((open) => !open);
+  }
+
+  getExternalMessageStyle(): string {
+    return `${getBookingStateStyle(this.bookingState())}-color`;
+  }
+
+  book(): void {
+    const activity = this.groupActivity();
+    if (!activity || this.isOpening()) return;
+    const state = this.bookingState();
+    if (BACK_ONLY.includes(state)) {
+      this.navigation.back();
+      return;
+    }
+    if (!this.customer()) {
+      void this.navigation.push('LoginPage');
+      return;
+    }
+    this.isOpening.set(true);
+    if (state === BookingState.BOOKABLE) this.showBookingConfirmation();
+    else if (state === BookingState.BOOKABLE_WAITINGLIST) this.showWaitingListBookingConfirmation();
+    else this.showUnbookingConfirmation();
+  }
+
+  showBookingConfirmation(): void {
+    void this.afterConfirmation(this.bookingAlert.confirmBooking(this.groupActivity()!, false));
+  }
+
+  showWaitingListBookingConfirmation(): void {
+    void this.afterConfirmation(
+      this.bookingAlert.confirmWaitingListBooking(this.groupActivity()!, false),
+    );
+  }
+
+  showUnbookingConfirmation(): void {
+    const booking = this.booking();
+    if (!booking) {
+      this.isOpening.set(false);
+      return;
+    }
+    void this.afterConfirmation(this.bookingAlert.confirmUnbooking(booking, this.groupActivity()));
+  }
+
+  /** Fetches the activity afresh for new slot figures; a failure changes nothing. */
+  reloadGroupActivity(): void {
+    const activity = this.groupActivity();
+    if (!activity) return;
+    this.groupActivityService
+      .get(activity.id!, activity.businessUnit!.id!)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (fresh) => {
+          if (fresh) this.groupActivity.set(fresh);
+        },
+        error: () => undefined,
+      });
+  }
+
+  private async afterConfirmation(operation: Promise<Booking | undefined | void>): Promise<void> {
+    const { confirmed, booking, requestFailed } = await outcomeOf(operation);
+    this.isOpening.set(false);
+    if (confirmed) this.booking.set(booking);
+    if (confirmed || requestFailed) this.reloadGroupActivity();
+  }
+}

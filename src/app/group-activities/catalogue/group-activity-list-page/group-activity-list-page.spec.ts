@@ -1,0 +1,298 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import { Observable, Subject, of } from 'rxjs';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
+import { BusinessUnitRef } from '../../../bootstrap/business-unit-ref';
+import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
+import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { CustomerService } from '../../../customers/customer-service';
+import { Period } from '../../../models/period';
+import { NavigationService } from '../../../core/navigation-service';
+import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
+import { NativeDatePicker } from '../../../platform/date-picker/native-date-picker';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
+import { FilterOptions } from '../filter-options';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { GroupActivityFilterService } from '../group-activity-filter-service';
+import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityListPage } from './group-activity-list-page';
+import { inEachTimeZone } from '../../../../testing/time-zones';
+
+const NOW = '2026-03-02T10:00:00';
+const DAY = 'YYYY-MM-DD';
+const day = (offset: number) => dayjs(NOW).add(offset, 'day').format(DAY);
+
+/** Each unit has classes at 08:00, 12:00 and 18:00 every day; a fetch gets those starting in it. */
+class Timetable {
+  readonly asked: { units: number[]; from: string; to: string }[] = [];
+  /** While set, answers wait here until the test releases them. */
+  held?: (() => void)[];
+  getFromSeveralBusinessUnits(units: BusinessUnitRef[], period: Period) {
+    this.asked.push({
+      units: units.map((unit) => unit.id!),
+      from: period.start!.format(DAY),
+      to: period.end!.format(DAY),
+    });
+    const answer = units.map((unit) => this.classes(unit.id!, period));
+    const held = this.held;
+    if (!held) return of(answer);
+    return new Observable<GroupActivity[][]>((subscriber) => {
+      held.push(() => (subscriber.next(answer), subscriber.complete()));
+    });
+  }
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = undefined;
+    waiting.forEach((answer) => answer());
+  }
+  private classes(unitId: number, period: Period): GroupActivity[] {
+    const classes: GroupActivity[] = [];
+    for (
+      let date = period.start!.startOf('day');
+      date.isBefore(period.end);
+      date = date.add(1, 'day')
+    ) {
+      for (const hour of [8, 12, 18]) {
+        const start = date.hour(hour);
+        if (start.isBefore(period.start) || start.isAfter(period.end)) continue;
+        classes.push(
+          new GroupActivity({
+            id: unitId * 100_000 + Number(start.format('MMDDHH')),
+            name: `Class ${hour}`,
+            duration: { start: start.format(), end: start.add(1, 'hour').format() },
+            groupActivityProduct: { id: hour, name: `Class ${hour}` },
+            businessUnit: { id: unitId, name: `Unit ${unitId}` },
+          }),
+        );
+      }
+    }
+    return classes;
+  }
+}
+
+describe('GroupActivityListPage', () => {
+  let timetable: Timetable;
+  let picked: Dayjs | undefined;
+  let toasts: string[];
+  let alerts: { header?: string; message?: string }[];
+  let outcome: object | undefined;
+  let resume: Subject<void>;
+  let loadings: { presented: number; dismissed: number };
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(NOW));
+    timetable = new Timetable();
+    toasts = [];
+    alerts = [];
+    outcome = undefined;
+    resume = new Subject<void>();
+    loadings = { presented: 0, dismissed: 0 };
+    const overlay = { present: async () => undefined, dismiss: async () => true };
+    const loading = {
+      present: async () => void loadings.presented++,
+      dismiss: async () => (loadings.dismissed++, true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...ENGLISH_TRANSLATION,
+        { provide: GroupActivityService, useValue: timetable },
+        { provide: CustomerService, useValue: { customer: of(undefined) } },
+        {
+          provide: GroupActivityBookingService,
+          useValue: { bookings: of([]), loadBookings: () => undefined },
+        },
+        { provide: AppLifecycle, useValue: { resume$: resume } },
+        { provide: NativeDatePicker, useValue: { pickDate: async () => picked } },
+        {
+          provide: OnScreenKeyboard,
+          useValue: { isOpen: signal(false), close: async () => undefined },
+        },
+        { provide: NavigationService, useValue: { parametersOf: () => outcome } },
+        { provide: LoadingController, useValue: { create: async () => loading } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async ({ message }: { message: string }) => (toasts.push(message), overlay),
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async (alert: object) => (alerts.push(alert), overlay) },
+        },
+        {
+          provide: ModalController,
+          useValue: { create: async () => ({ ...overlay, onDidDismiss: async () => ({}) }) },
+        },
+        {
+          provide: KeyValueStore,
+          useValue: {
+            get: async () => undefined,
+            set: async () => undefined,
+            remove: async () => undefined,
+          },
+        },
+      ],
+    });
+    await initEnglish();
+    TestBed.inject(SystemSettingsService).set([
+      { key: 'showGroupActivitiesMaxDaysAhead', value: 14 },
+    ]);
+    TestBed.inject(BusinessUnitService).set([
+      { id: 1, name: 'Södermalm' },
+      { id: 2, name: 'Bergen' },
+      { id: 3, name: 'Kungsholmen' },
+    ]);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function choose(...unitIds: number[]) {
+    const options = new FilterOptions();
+    options.selectedBusinessUnits = unitIds.map((id) => new BusinessUnitRef({ id }));
+    TestBed.inject(GroupActivityFilterService).setFilterOptions(options);
+  }
+
+  function open() {
+    const fixture = TestBed.createComponent(GroupActivityListPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const shownDays = () =>
+      page.searchedGroupActivitiesByDates().map((group) => group.date.format(DAY));
+    return { fixture, page, shownDays };
+  }
+
+  // The list's days are the phone's own, from local midnight, in any zone (Los Angeles
+  // changes to summer time within the fortnight).
+  inEachTimeZone(() => {
+    it('fills up to ten activities, takes the first week from one request per unit, then a day at a time up to the limit', () => {
+      choose(1, 2);
+      const { page, shownDays } = open();
+      // Today after 10:00 has two classes a unit: four shown, so tomorrow follows from the cache.
+      expect(shownDays()).toEqual([day(0), day(1)]);
+      expect(timetable.asked).toEqual([{ units: [1, 2], from: day(0), to: day(7) }]);
+
+      for (let pull = 0; pull < 20; pull++) page.doInfinite();
+      expect(shownDays()).toEqual(Array.from({ length: 15 }, (_, offset) => day(offset)));
+      expect(timetable.asked.slice(1).map((ask) => ask.from)).toEqual(
+        Array.from({ length: 7 }, (_, offset) => day(8 + offset)),
+      );
+      expect(timetable.asked.slice(1).every((ask) => ask.from === ask.to)).toBe(true);
+    });
+
+    it('the date limit counts from the listed day; a later day lists from its midnight', async () => {
+      choose(1);
+      const { page, shownDays } = open();
+      const pick = async (offset: number) => {
+        picked = dayjs(NOW).add(offset, 'day');
+        await page.openDatepicker();
+      };
+      // The picker hands back the picked day with the time of day it was opened at.
+      await pick(14);
+      expect(toasts).toEqual([]);
+      expect(shownDays()[0]).toBe(day(14));
+      await pick(0);
+      await pick(15);
+      expect(toasts).toEqual(['Cannot list activities more than 14 days away']);
+
+      await pick(5);
+      expect(shownDays()[0]).toBe(day(5));
+      expect(page.selectedDate.format('HH:mm')).toBe('00:00');
+      expect(timetable.asked).toContainEqual({ units: [1], from: day(5), to: day(12) });
+
+      await pick(18);
+      expect(toasts).toHaveLength(1);
+      for (let pull = 0; pull < 5; pull++) page.doInfinite();
+      expect(shownDays()).toEqual([day(18)]);
+    });
+  });
+
+  it('without a chosen unit offers the facility choice and fetches nothing', () => {
+    const { fixture, page } = open();
+    expect(page.noBusinessUnitFilter()).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+      'Select at least one facility',
+    );
+    expect(timetable.asked).toEqual([]);
+  });
+
+  it('after the filter modal the list starts again at today, from the cache of the picked week', async () => {
+    choose(1);
+    const { page, shownDays } = open();
+    picked = dayjs(NOW).add(5, 'day');
+    await page.openDatepicker();
+    const asked = timetable.asked.length;
+
+    await page.goToFilterPage(false);
+    expect(page.isOpening()).toBe(false);
+    expect(shownDays()[0]).toBe(day(5));
+    expect(page.selectedDate.format(DAY)).toBe(day(5));
+    // Days within a week of now come from the cache only; the next one beyond it is fetched.
+    expect(timetable.asked.slice(asked).map((ask) => ask.from)).toEqual([day(8)]);
+  });
+
+  it.each([
+    ['a refresh', (page: GroupActivityListPage) => page.doRefresh()],
+    [
+      'a date pick',
+      (page: GroupActivityListPage) => page.reloadActivityList(dayjs(NOW), () => undefined),
+    ],
+    ['closing the filter', (page: GroupActivityListPage) => void page.goToFilterPage(false)],
+  ])('answers to loads from before %s are not added to the new list', async (_case, reset) => {
+    choose(1);
+    const { page, shownDays } = open();
+    for (let pull = 0; pull < 8; pull++) page.doInfinite();
+    timetable.held = [];
+    page.doInfinite();
+    page.doInfinite();
+    reset(page);
+    await Promise.resolve();
+    timetable.release();
+    await Promise.resolve();
+    // Only the days listed again show, each once: no stale later day ahead of the gap.
+    expect(shownDays()).toEqual(Array.from(shownDays(), (_, offset) => day(offset)));
+    for (let pull = 0; pull < 20; pull++) page.doInfinite();
+    const ids = page.visibleGroupActivities.map((activity) => activity.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('a resume on a new calendar day lists from the new today, fetching it afresh', () => {
+    choose(1);
+    const { page, shownDays } = open();
+    vi.setSystemTime(dayjs(NOW).add(1, 'day').hour(7).toDate());
+    resume.next();
+    expect(shownDays()[0]).toBe(day(1));
+    expect(timetable.asked.at(-1)).toEqual({ units: [1], from: day(1), to: day(8) });
+    for (let pull = 0; pull < 20; pull++) page.doInfinite();
+    expect(shownDays().at(-1)).toBe(day(15));
+  });
+
+  it('leaving the screen during a load takes its loading indicator away', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(NOW));
+    choose(1);
+    timetable.held = [];
+    const { fixture } = open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loadings.presented).toBe(1);
+    fixture.destroy();
+    expect(loadings.dismissed).toBe(1);
+  });
+
+  it.each([
+    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension released'],
+    [{ errorCode: '205' }, 'Payment aborted'],
+  ])('tells the outcome of a payment %j', async (payment, header) => {
+    outcome = payment;
+    open();
+    await Promise.resolve();
+    expect(alerts.map((alert) => alert.header)).toEqual([header]);
+  });
+});

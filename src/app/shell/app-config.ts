@@ -1,0 +1,27 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { authorizationInterceptor } from '../api/authorization-interceptor';
+import { routes } from '../core/app-routes';
+import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
+import { providePlatform } from '../platform/platform-providers';
+
+/** Resolves once the platform's adapters are loaded (the simulated phone's on demand). */
+export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> {
+  const simulatedOs = kind === 'simulated' ? simulatedOsIn(location.search) : undefined;
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({
+        innerHTMLTemplatesEnabled: true,
+        ...(simulatedOs && { mode: simulatedOs === 'ios' ? 'ios' : 'md' }),
+      }),
+      provideRouter(routes, withHashLocation()),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideHttpClient(withInterceptors([authorizationInterceptor])),
+      ...(await providePlatform(kind)),
+    ],
+  };
+}

@@ -1,0 +1,251 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { logInOutline, logOutOutline } from 'ionicons/icons';
+import { AppEvents } from '../core/app-events';
+import { BackKeyAction, backKeyAction } from './back-key-rule';
+import { BusinessUnitService } from '../bootstrap/business-unit-service';
+import { ProductType } from '../bootstrap/product-type';
+import { SystemSettingsService } from '../bootstrap/system-settings-service';
+import { WebCategory } from '../bootstrap/web-category';
+import { CustomerService } from '../customers/customer-service';
+import { ProfileImage } from '../customers/profile-image';
+import { TranslatePipe } from '../i18n/translate-pipe';
+import { TranslationService } from '../i18n/translation-service';
+import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
+import { Customer } from '../models/customer';
+import { NavigationService } from '../core/navigation-service';
+import { PushNotificationService } from '../notifications/push-notification-service';
+import { OpenOverlays } from '../core/open-overlays';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { PLATFORM_KIND } from '../platform/platform-kind';
+import { LaunchSplashScreen } from '../platform/splash-screen/launch-splash-screen';
+import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
+import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from '../core/screen-registry';
+import { StartUpService } from './start-up-service';
+import { WebCategoryParameters } from '../webcategories/web-category-parameters';
+
+/** The root component: runs the start-up, then shows the side menu and the navigation. */
+@Component({
+  selector: 'app-root',
+  imports: [
+    NgTemplateOutlet,
+    IonApp,
+    IonRouterOutlet,
+    IonSpinner,
+    IonMenu,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    ProfileImage,
+    TranslatePipe,
+  ],
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+  // The shell's own, so that push listening ends with it.
+  providers: [PushNotificationService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppShell implements OnInit, AfterViewInit {
+  private readonly startUp = inject(StartUpService);
+  private readonly navigation = inject(NavigationService);
+  private readonly customers = inject(CustomerService);
+  private readonly businessUnits = inject(BusinessUnitService);
+  private readonly systemSettings = inject(SystemSettingsService);
+  private readonly events = inject(AppEvents);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OpenOverlays);
+  private readonly translation = inject(TranslationService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly platform = inject(DevicePlatform);
+  private readonly statusBar = inject(PhoneStatusBar);
+  private readonly splashScreen = inject(LaunchSplashScreen);
+  private readonly pushNotifications = inject(PushNotificationService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The simulated phone's panel (loaded with it) takes a strip below the app. */
+  protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
+  private readonly outlet = viewChild(IonRouterOutlet);
+  protected readonly icons = { login: logInOutline, logout: logOutOutline };
+  protected readonly languageReady = this.translation.isReady;
+
+  readonly isBootstrapped = signal(false);
+  readonly contentInitialized = signal(false);
+  readonly allPages = signal<ScreenDescriptor[]>([]);
+  readonly webCategories = signal<WebCategory[]>([]);
+  readonly customer = signal<Customer | undefined>(undefined);
+  readonly isAuthenticated = signal(false);
+  readonly showCustomerImage = signal(false);
+  readonly pages = computed(() => menuPagesFor(this.allPages(), this.isAuthenticated()));
+  readonly myPages = computed(() =>
+    myPagesFor(this.isBootstrapped() ? this.businessUnits.getAll() : [], this.isAuthenticated()),
+  );
+  rootPage: ScreenName = 'InformationPage';
+
+  protected readonly activeScreen = this.navigation.activeScreen;
+  protected readonly selectedWebCategoryId = computed(() => {
+    const active = this.navigation.active();
+    if (active?.name !== 'WebCategoriesPage') return undefined;
+    return (active.parameters as Partial<WebCategoryParameters> | undefined)?.webCategory?.id;
+  });
+
+  ngOnInit(): void {
+    void this.lifecycle.ready().then(() => this.onPlatformReady());
+    void this.startUp.start().then((started) => {
+      if (!started) return;
+      this.allPages.set(started.allPages);
+      this.rootPage = started.rootPage;
+      this.webCategories.set(started.webCategories);
+      this.followCustomer();
+      this.isBootstrapped.set(true);
+      void this.navigation.showFirst(started.rootPage);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.contentInitialized.set(true);
+  }
+
+  /** Makes the screen the only one of the navigation. */
+  openPage(page: ScreenDescriptor): void {
+    void this.menu.close();
+    void this.navigation.setRoot(page.Title);
+  }
+
+  /** Information opens on top of the current screen; every other kind replaces the stack. */
+  openWebCategory(webCategory: WebCategory): void {
+    void this.menu.close();
+    const parameters: WebCategoryParameters = { webCategory };
+    if (webCategory.productType === ProductType.INFORMATION) {
+      void this.navigation.push('WebCategoryInformationPage', parameters);
+    } else {
+      void this.navigation.setRoot('WebCategoriesPage', parameters);
+    }
+  }
+
+  login(): void {
+    void this.navigation.push('LoginPage');
+    void this.menu.close();
+  }
+
+  /**
+   * The active screen stays as a fresh root unless it is for logged-in customers only or
+   * cannot be opened again without its parameters; then the root screen opens instead.
+   */
+  logout(): void {
+    const active = this.navigation.activeScreen();
+    const keep = active !== undefined && reopensWithoutParameters(active);
+    void this.navigation.setRoot(keep ? active : this.rootPage);
+    void this.menu.close();
+    this.customers.logout();
+  }
+
+  /** The hardware back key. */
+  async closePortals(): Promise<void> {
+    this.events.publish('backButton');
+    const activeScreen = this.navigation.activeScreen();
+    const [overlay, menuOpen] = await Promise.all([this.overlays.topmost(), this.menu.isOpen()]);
+    const action = backKeyAction({
+      menuOpen,
+      overlayOpen: !!overlay,
+      canGoBack: !!this.outlet()?.canGoBack(),
+      activeScreen,
+    });
+    await this.perform(action, overlay);
+  }
+
+  private perform(
+    action: BackKeyAction,
+    overlay?: { dismiss(): Promise<boolean> },
+  ): Promise<unknown> {
+    switch (action) {
+      case 'closeMenu':
+        return this.menu.close();
+      case 'dismissOverlay':
+        return overlay!.dismiss();
+      case 'goBack':
+        this.navigation.back();
+        return Promise.resolve();
+      case 'askBeforeLeavingWebCategory':
+        return this.askBeforeLeavingWebCategory();
+      case 'openRootPage':
+        return this.navigation.setRoot(this.rootPage);
+      case 'quit':
+        this.lifecycle.quit();
+        return Promise.resolve();
+    }
+  }
+
+  private async askBeforeLeavingWebCategory(): Promise<void> {
+    const text = this.translation.instantMany([
+      'leavePage.title',
+      'leavePage.body',
+      'cancel',
+      'ok',
+    ]);
+    const alert = await this.alerts.create({
+      header: text['leavePage.title'],
+      message: text['leavePage.body'],
+      buttons: [
+        { text: text['cancel'], role: 'cancel' },
+        { text: text['ok'], handler: () => void this.navigation.setRoot(this.rootPage) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The menu header and screen list follow the customer and the login state. */
+  private followCustomer(): void {
+    this.customers.customer
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((customer) => this.onCustomer(customer));
+    this.customers.isAuthenticated
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((isAuthenticated) => this.isAuthenticated.set(isAuthenticated));
+  }
+
+  private onCustomer(customer: Customer | undefined): void {
+    this.customer.set(customer);
+    this.pushNotifications.customerChanged(customer);
+    if (!customer) return; // the header is hidden; the photo setting keeps its last value
+    const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
+    this.showCustomerImage.set(
+      showsCustomerImage(homeUnit, this.systemSettings.get('showCustomerImage')),
+    );
+  }
+
+  private onPlatformReady(): void {
+    this.lifecycle.setBackKeyHandler(() => void this.closePortals());
+    if (!this.platform.isPhoneApp()) return;
+    void this.statusBar.setLightContent();
+    void this.splashScreen.hide();
+  }
+}

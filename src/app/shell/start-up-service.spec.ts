@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { BootstrapDataProvider } from '../bootstrap/bootstrap-data-provider';
+import { BootstrapService } from '../bootstrap/bootstrap-service';
+import { SystemSettingsService } from '../bootstrap/system-settings-service';
+import { CustomerService } from '../customers/customer-service';
+import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
+import { TranslationService } from '../i18n/translation-service';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { RestartBackoff } from './restart-backoff';
+import { StartUpService } from './start-up-service';
+
+describe('StartUpService', () => {
+  it('restores the stored filter choice before it asks for the bootstrap data', async () => {
+    const stored = new Map<string, unknown>([
+      ['filterOptions', { selectedBusinessUnits: [{ id: 2, name: 'Bergen' }] }],
+    ]);
+    const unitsAtBootstrap: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TranslationService, useValue: { init: async () => undefined } },
+        { provide: AppLifecycle, useValue: {} },
+        { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
+        {
+          provide: KeyValueStore,
+          useValue: {
+            get: async (key: string) => stored.get(key),
+            set: async (key: string, value: unknown) => void stored.set(key, value),
+            remove: async () => undefined,
+          },
+        },
+        {
+          provide: BootstrapService,
+          useFactory: () => {
+            const filters = TestBed.inject(GroupActivityFilterService);
+            return {
+              initBootstrap: (): Observable<void> => {
+                unitsAtBootstrap.push(...filters.getFilterOptions().selectedBusinessUnits);
+                return of(undefined);
+              },
+            };
+          },
+        },
+      ],
+    });
+    expect(await TestBed.inject(StartUpService).start()).toBeDefined();
+    expect(unitsAtBootstrap).toMatchObject([{ id: 2, name: 'Bergen' }]);
+  });
+
+  describe('a start that goes wrong', () => {
+    let lookups: number;
+    let restarts: number;
+
+    function startWith(providers: unknown[]) {
+      lookups = 0;
+      restarts = 0;
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: TranslationService, useValue: { init: async () => undefined } },
+          { provide: AppLifecycle, useValue: { restart: () => restarts++ } },
+          {
+            provide: RestartBackoff,
+            useValue: { succeeded: () => undefined, pauseAfterFailure: () => 0 },
+          },
+          {
+            provide: KeyValueStore,
+            useValue: { get: async () => undefined, set: async () => undefined },
+          },
+          { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
+          ...(providers as []),
+        ],
+      });
+      return TestBed.inject(StartUpService).start();
+    }
+
+    function bootstrapAnswering(data: unknown) {
+      return {
+        provide: BootstrapDataProvider,
+        useValue: {
+          getBootstrapData: () => of(data),
+          getGrailsServer: () => {
+            lookups++;
+            return throwError(() => new Error('offline'));
+          },
+        },
+      };
+    }
+
+    it('skips entries that are not objects, and settings without a key, and goes on', async () => {
+      const started = await startWith([
+        bootstrapAnswering({
+          systemSettings: [null, 7, { value: 'keyless' }, { key: 'showCustomerImage', value: 1 }],
+          businessUnits: [null, 'x', { id: 1, settings: { groupActivitiesEnabledApp3: true } }],
+          webCategories: [null, [], { id: 4, productType: 'INFORMATION' }],
+        }),
+      ]);
+      expect(started?.rootPage).toBe('GroupActivityListPage');
+      expect(started?.webCategories.map((category) => category.id)).toEqual([4]);
+      expect(TestBed.inject(SystemSettingsService).get('showCustomerImage')).toBe(1);
+      expect(lookups).toBe(0);
+    });
+
+    it.each([
+      ['a rejected step', { init: () => Promise.reject(new Error('no table')) }],
+      [
+        'a thrown step',
+        {
+          init: () => {
+            throw new Error('no table');
+          },
+        },
+      ],
+    ])('%s takes the reload path', async (_, translation) => {
+      const started = await startWith([
+        { provide: TranslationService, useValue: translation },
+        bootstrapAnswering({}),
+      ]);
+      expect(started).toBeUndefined();
+      expect(lookups).toBe(1);
+      await vi.waitFor(() => expect(restarts).toBe(1));
+    });
+  });
+});

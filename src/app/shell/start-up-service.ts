@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { HttpStatus } from '../api/http-status';
+import { BootstrapService } from '../bootstrap/bootstrap-service';
+import { BusinessUnitService } from '../bootstrap/business-unit-service';
+import { WebCategory } from '../bootstrap/web-category';
+import { WebCategoryService } from '../bootstrap/web-category-service';
+import { Environment } from '../core/environment';
+import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
+import { TranslationService } from '../i18n/translation-service';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { RestartBackoff } from './restart-backoff';
+import { ScreenList, screenListFor } from '../core/screen-list';
+import { StorageKey } from '../core/storage-keys';
+import { StorageService } from '../core/storage-service';
+
+/** The whole bootstrap (data, token refresh, customer) must finish within this. */
+export const START_LIMIT_MS = 10_000;
+
+export interface StartedApp extends ScreenList {
+  webCategories: WebCategory[];
+}
+
+/**
+ * The start-up sequence, run once per launch. A start that fails asks the installation
+ * registry where the backend lives now and starts the app again from nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpService {
+  private readonly translation = inject(TranslationService);
+  private readonly storage = inject(StorageService);
+  private readonly filters = inject(GroupActivityFilterService);
+  private readonly bootstrap = inject(BootstrapService);
+  private readonly businessUnits = inject(BusinessUnitService);
+  private readonly webCategories = inject(WebCategoryService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly backoff = inject(RestartBackoff);
+
+  /**
+   * Resolves with what the shell shows, or with nothing when the app is restarting: any
+   * failure of the start, thrown or rejected, takes the reload path.
+   */
+  async start(): Promise<StartedApp | undefined> {
+    let started: StartedApp;
+    try {
+      started = await this.startOnce();
+    } catch {
+      this.reloadIfNoResponse(HttpStatus.NO_RESPONSE);
+      return undefined;
+    }
+    void this.storage.set(StorageKey.GrailsServer, Environment.Backend);
+    this.backoff.succeeded();
+    return started;
+  }
+
+  private async startOnce(): Promise<StartedApp> {
+    await this.translation.init();
+    await this.filters.initFilterOptions();
+    const stored = await this.storage.get(StorageKey.GrailsServer);
+    if (typeof stored === 'string' && stored !== '') Environment.Backend = stored;
+    await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
+    return {
+      ...screenListFor(this.businessUnits.getAll()),
+      webCategories: this.webCategories.getAllSupported(),
+    };
+  }
+
+  /** The reload path: look the backend up, store what the registry says, restart. */
+  reloadIfNoResponse(status: HttpStatus): void {
+    console.error(`Start-up failed (status ${status}); asking the installation registry`);
+    this.bootstrap
+      .getGrailsUrl(Environment.Shortname)
+      .pipe(timeout(START_LIMIT_MS))
+      .subscribe({
+        next: (address) =>
+          void this.storage.set(StorageKey.GrailsServer, address).then(() => this.restartSoon()),
+        error: () => this.restartSoon(),
+      });
+  }
+
+  private restartSoon(): void {
+    setTimeout(() => this.lifecycle.restart(), this.backoff.pauseAfterFailure());
+  }
+}
