@@ -1,6 +1,6 @@
 import { APIRequestContext } from '@playwright/test';
 import { clubDateTime, clubToday } from '../demo-backend/installation/demo-clock';
-import { SCENARIO } from '../demo-backend/installation/timetable';
+import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 import { BACKEND, DemoInstallation, demoClock } from './demo-installation';
 import { MEMBER } from './member-session';
 import { expect, test } from './fixtures';

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SCENARIO } from '../demo-backend/installation/timetable';
+import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { BACKEND, demoClock } from './demo-installation';
-import { SCENARIO } from '../demo-backend/installation/timetable';
+import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 
 export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 

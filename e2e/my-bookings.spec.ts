@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SCENARIO } from '../demo-backend/installation/timetable';
+import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { activityOf, dayHeader } from './group-activities';

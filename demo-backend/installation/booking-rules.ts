@@ -10,23 +10,7 @@ import {
 } from './bookings';
 import { Json } from './business-units';
 import { addDays, clubIso } from './demo-clock';
-import { DAY_MS, DemoActivity, MINUTE_MS } from './timetable';
-
-/** How a unit's classes are booked and cancelled. */
-export interface UnitBookingRules {
-  /** Booking opens this many days before the start. */
-  opensDaysBefore: number;
-  /** A place can be booked until this many minutes before the start. */
-  closesMinutesBefore: number;
-  /** A waiting-list place can be booked until this many minutes before the start. */
-  waitingListClosesMinutesBefore: number;
-  /** A place can be cancelled until this many minutes before the start. */
-  cancelMinutesBefore: number;
-  /** Set when the limit comes from a booking rule: the backend tells it in words. */
-  cancelRuleText?: string;
-  /** Future bookings a member may hold at the unit; 0 means no limit. */
-  limits: { perDay: number; perWeek: number; total: number };
-}
+import { DAY_MS, DemoActivity, MINUTE_MS, UnitBookingRules } from './demo-activity';
 
 /** Each unit books differently, so that every refusal can be met somewhere. */
 export function seedBookingRules(): Record<number, UnitBookingRules> {

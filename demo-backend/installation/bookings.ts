@@ -1,9 +1,8 @@
-import type { UnitBookingRules } from './booking-rules';
 import { Json } from './business-units';
 import type { DemoCustomer } from './customers';
 import { clubIso } from './demo-clock';
 import type { DemoMessages } from './messages';
-import { DemoActivity, OTHER_MEMBER } from './timetable';
+import { DemoActivity, OTHER_MEMBER, UnitBookingRules } from './demo-activity';
 
 export type BookingType = 'groupActivityBooking' | 'waitingListBooking';
 export const BOOKING_TYPES: readonly BookingType[] = ['groupActivityBooking', 'waitingListBooking'];

@@ -1,4 +1,4 @@
-import { UnitBookingRules, seedBookingRules } from './booking-rules';
+import { seedBookingRules } from './booking-rules';
 import { BookingBook, DemoBooking, seedBookings } from './bookings';
 import { Json, seedBusinessUnits } from './business-units';
 import { DemoCustomer, seedCustomers } from './customers';
@@ -10,7 +10,8 @@ import { DemoPassage } from './passage';
 import { DemoPayments } from './payments';
 import { SessionStore } from './sessions';
 import { seedSystemSettings } from './system-settings';
-import { DemoActivity, seedTimetable } from './timetable';
+import { DemoActivity, UnitBookingRules } from './demo-activity';
+import { seedTimetable } from './timetable';
 import { seedWebCategories } from './web-categories';
 
 export interface DemoOptions {

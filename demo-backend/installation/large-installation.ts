@@ -1,8 +1,8 @@
-import { UnitBookingRules } from './booking-rules';
 import { Json } from './business-units';
 import { addDays, clubDateTime } from './demo-clock';
 import { DemoProduct } from './group-activity-products';
-import { DemoActivity, OTHER_MEMBER, TIMETABLE_DAYS, newActivity } from './timetable';
+import { DemoActivity, OTHER_MEMBER, TIMETABLE_DAYS, UnitBookingRules } from './demo-activity';
+import { newActivity } from './occurrences';
 
 /** What the large installation adds to the seed, for measuring the app with many facilities. */
 const TOWNS: [string, 'SE' | 'NO'][] = [

@@ -4,7 +4,8 @@ import { bookActivity, cancelBooking } from './booking-rules';
 import { bookingMember } from './bookings';
 import { DemoClock, addDays, clubIso } from './demo-clock';
 import { DemoInstallation } from './demo-installation';
-import { DEMO_MEMBER_ID, MINUTE_MS, SCENARIO, TIMETABLE_DAYS } from './timetable';
+import { DEMO_MEMBER_ID, MINUTE_MS, TIMETABLE_DAYS } from './demo-activity';
+import { SCENARIO } from './timetable-scenarios';
 
 /** A club clock time on a date, whichever offset is in force then. */
 function clubMoment(date: string, time: string): string {

@@ -3,7 +3,7 @@ import { Router } from '../http/router';
 import { badRequest, notFound } from '../http/problem';
 import { DemoInstallation } from '../installation/demo-installation';
 import { productJson } from '../installation/group-activity-products';
-import { activityJson } from '../installation/timetable';
+import { activityJson } from '../installation/activity-json';
 
 const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
 
