@@ -13,6 +13,16 @@ export enum BookingState {
 }
 
 /**
+ * The states whose book button books nothing: on the details screen it reads "Back" and goes
+ * back, on a card a tap opens the details.
+ */
+export const BACK_ONLY_STATES: readonly BookingState[] = [
+  BookingState.FULL,
+  BookingState.CANCELLED,
+  BookingState.ONLY_DROPINS,
+];
+
+/**
  * The state of an activity for the member holding `booking` (or none). A cancelled activity
  * stays cancelled whatever is booked; with a booking, the slot figures play no part.
  */

@@ -1,4 +1,4 @@
-import { BookingState, getBookingStateStyle } from '../booking-state';
+import { BACK_ONLY_STATES, BookingState, getBookingStateStyle } from '../booking-state';
 
 /** What the book button shows for a state. */
 export interface BookButtonLook {
@@ -20,14 +20,8 @@ const ICONS_AND_LABELS: Readonly<Record<BookingState, { icon: string; label: str
   [BookingState.ONLY_DROPINS]: { icon: 'walk', label: 'back' },
 };
 
-/** States whose full-size button only goes back, so it takes the bookable colour. */
-const BACK_ONLY: readonly BookingState[] = [
-  BookingState.FULL,
-  BookingState.CANCELLED,
-  BookingState.ONLY_DROPINS,
-];
-
+/** A full-size button that only goes back takes the bookable colour. */
 export function bookButtonLook(state: BookingState, compact: boolean): BookButtonLook {
-  const styleState = !compact && BACK_ONLY.includes(state) ? BookingState.BOOKABLE : state;
+  const styleState = !compact && BACK_ONLY_STATES.includes(state) ? BookingState.BOOKABLE : state;
   return { ...ICONS_AND_LABELS[state], style: getBookingStateStyle(styleState) };
 }

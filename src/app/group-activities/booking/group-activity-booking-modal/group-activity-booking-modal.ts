@@ -9,13 +9,9 @@ import { SystemSettingsService } from '../../../bootstrap/system-settings-servic
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { Booking } from '../booking';
 import { GroupActivity } from '../../catalogue/group-activity';
+import { namedResourcesIn, resourceNames } from '../../catalogue/resource-names';
 
 addIcons({ body, time, location, person });
-
-/** Joins the names of named records with ", "; a missing list gives an empty text. */
-export function getNameString(records: readonly { name?: string }[] | undefined): string {
-  return (records ?? []).map((record) => record.name).join(', ');
-}
 
 /** The heading's key for the opening parameters; it names the dialog for screen readers too. */
 export function bookingDialogTitle(parameters: {
@@ -47,8 +43,7 @@ export class GroupActivityBookingModal implements OnInit {
   waitingList?: boolean;
   withDetails = false;
 
-  instructors = '';
-  locations = '';
+  protected names = { instructors: '', locations: '' };
   readonly isLoading = signal(false);
 
   protected title = '';
@@ -58,12 +53,7 @@ export class GroupActivityBookingModal implements OnInit {
 
   ngOnInit(): void {
     this.isLoading.set(false);
-    if (this.systemSettings.get('showGroupActivityEmployeeResourceNames')) {
-      this.instructors = getNameString(this.groupActivity?.instructors);
-    }
-    if (this.systemSettings.get('showGroupActivityRoomResourceNames')) {
-      this.locations = getNameString(this.groupActivity?.locations);
-    }
+    this.names = resourceNames(this.groupActivity, namedResourcesIn(this.systemSettings));
     this.title = this.getTitle();
     this.buttonText = this.getButtonText();
     const duration = this.groupActivity?.duration;
@@ -79,10 +69,6 @@ export class GroupActivityBookingModal implements OnInit {
   /** "Book" also for a waiting-list place. */
   getButtonText(): string {
     return this.booking ? 'groupActivity.cancelBooking' : 'book';
-  }
-
-  getNameString(records: readonly { name?: string }[] | undefined): string {
-    return getNameString(records);
   }
 
   cancelBookingAction(): void {

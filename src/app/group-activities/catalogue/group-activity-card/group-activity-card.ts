@@ -19,25 +19,20 @@ import { TranslationService } from '../../../i18n/translation-service';
 import { Customer } from '../../../models/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
-import { BookingAlertService } from '../../booking/booking-alert-service';
-import { BookingState, getBookingState, getBookingStateStyle } from '../../booking/booking-state';
+import { GroupActivityBookingAction } from '../../booking/booking-action';
+import {
+  BACK_ONLY_STATES,
+  getBookingState,
+  getBookingStateStyle,
+} from '../../booking/booking-state';
 import { GroupActivity } from '../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
-import { GroupActivityService } from '../group-activity-service';
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
-import { getNameString } from '../../booking/group-activity-booking-modal/group-activity-booking-modal';
-import { outcomeOf } from '../../booking/confirmation-outcome';
+import { namedResourcesIn, resourceNames } from '../resource-names';
 import { bookingStateWords } from '../../booking/booking-state-words';
 
 addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
-
-/** Taps on the book button of these states go on to the card and open the details. */
-const DETAILS_ONLY: readonly BookingState[] = [
-  BookingState.CANCELLED,
-  BookingState.ONLY_DROPINS,
-  BookingState.FULL,
-];
 
 /**
  * One activity of a list: its time, length, name and places, its slot figures and the book
@@ -54,8 +49,7 @@ export class GroupActivityCardComponent implements OnInit {
   private readonly settings = inject(SystemSettingsService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly bookingService = inject(GroupActivityBookingService);
-  private readonly bookingAlert = inject(BookingAlertService);
-  private readonly groupActivityService = inject(GroupActivityService);
+  private readonly bookingAction = inject(GroupActivityBookingAction);
   private readonly navigation = inject(NavigationService);
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -70,14 +64,8 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly currentBooking = linkedSignal(() => this.booking());
   readonly bookingState = computed(() => getBookingState(this.activity(), this.currentBooking()));
   readonly isOpening = signal(false);
-  private readonly showInstructors = !!this.settings.get('showGroupActivityEmployeeResourceNames');
-  private readonly showLocations = !!this.settings.get('showGroupActivityRoomResourceNames');
-  readonly instructors = computed(() =>
-    this.showInstructors ? getNameString(this.activity().instructors) : '',
-  );
-  readonly locations = computed(() =>
-    this.showLocations ? getNameString(this.activity().locations) : '',
-  );
+  private readonly namedResources = namedResourcesIn(this.settings);
+  protected readonly names = computed(() => resourceNames(this.activity(), this.namedResources));
   readonly showBusinessUnit = this.businessUnits.getAll().length > 1;
   /** The state in words for screen readers; on screen its colour and icon tell it. */
   protected readonly stateWords = computed(() =>
@@ -116,62 +104,19 @@ export class GroupActivityCardComponent implements OnInit {
       .finally(() => this.isOpening.set(false));
   }
 
+  /** Taps on a state that books nothing go on to the card, which opens the details. */
   book(event: Event): void {
-    const state = this.bookingState();
-    if (DETAILS_ONLY.includes(state)) return;
+    if (BACK_ONLY_STATES.includes(this.bookingState())) return;
     event.stopPropagation();
-    if (this.isOpening()) return;
-    if (!this.customer()) {
-      void this.navigation.push('LoginPage');
-      return;
-    }
-    this.isOpening.set(true);
-    if (state === BookingState.BOOKABLE) this.showBookingConfirmation();
-    else if (state === BookingState.BOOKABLE_WAITINGLIST) this.showWaitingListBookingConfirmation();
-    else this.showUnbookingConfirmation();
-  }
-
-  showBookingConfirmation(): void {
-    void this.afterConfirmation(this.bookingAlert.confirmBooking(this.activity(), true));
-  }
-
-  showWaitingListBookingConfirmation(): void {
-    void this.afterConfirmation(this.bookingAlert.confirmWaitingListBooking(this.activity(), true));
-  }
-
-  showUnbookingConfirmation(): void {
-    const booking = this.currentBooking();
-    if (!booking) {
-      this.isOpening.set(false);
-      return;
-    }
-    void this.afterConfirmation(this.bookingAlert.confirmUnbooking(booking, this.activity()));
-  }
-
-  /**
-   * Fetches the activity afresh for new slot figures; a failure changes nothing. Without a
-   * `booking` the card goes on following the member's booking list.
-   */
-  reloadGroupActivity(booking?: Booking, followList = false): void {
-    const activity = this.activity();
-    if (activity.businessUnit?.id === undefined) return;
-    this.groupActivityService
-      .get(activity.id!, activity.businessUnit.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (fresh) => {
-          if (!fresh) return;
-          this.activity.set(fresh);
-          if (!followList) this.currentBooking.set(booking);
-        },
-        error: () => undefined,
-      });
-  }
-
-  private async afterConfirmation(operation: Promise<Booking | undefined | void>): Promise<void> {
-    const { confirmed, booking, requestFailed } = await outcomeOf(operation);
-    this.isOpening.set(false);
-    if (confirmed) this.reloadGroupActivity(booking);
-    else if (requestFailed) this.reloadGroupActivity(undefined, true);
+    void this.bookingAction.run({
+      activity: this.activity(),
+      state: this.bookingState(),
+      booking: this.currentBooking,
+      isOpening: this.isOpening,
+      loggedIn: !!this.customer(),
+      withDetails: true,
+      showFresh: (fresh) => this.activity.set(fresh),
+      destroyRef: this.destroyRef,
+    });
   }
 }

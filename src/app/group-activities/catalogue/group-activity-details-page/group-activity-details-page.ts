@@ -39,30 +39,26 @@ import { HtmlLinksTransform } from '../../../information/html-links-transform';
 import { NewlineToBreakTransform } from '../../../information/newline-to-break-transform';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
-import { BookingAlertService } from '../../booking/booking-alert-service';
+import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { TranslationService } from '../../../i18n/translation-service';
 import { bookingStateWords } from '../../booking/booking-state-words';
-import { BookingState, getBookingState, getBookingStateStyle } from '../../booking/booking-state';
+import {
+  BACK_ONLY_STATES,
+  BookingState,
+  getBookingState,
+  getBookingStateStyle,
+} from '../../booking/booking-state';
 import { GroupActivity } from '../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivityProduct } from '../group-activity-product';
 import { GroupActivityProductProvider } from '../group-activity-product-provider';
-import { GroupActivityService } from '../group-activity-service';
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
-import { outcomeOf } from '../../booking/confirmation-outcome';
-import { getNameString } from '../../booking/group-activity-booking-modal/group-activity-booking-modal';
+import { namedResourcesIn, resourceNames } from '../resource-names';
 
 export interface GroupActivityDetailsParameters {
   groupActivity?: GroupActivity;
 }
-
-/** Their button reads "Back" and goes back. */
-const BACK_ONLY: readonly BookingState[] = [
-  BookingState.FULL,
-  BookingState.CANCELLED,
-  BookingState.ONLY_DROPINS,
-];
 
 addIcons({
   body,
@@ -106,8 +102,7 @@ export class GroupActivityDetailsPage implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly settings = inject(SystemSettingsService);
   private readonly bookingService = inject(GroupActivityBookingService);
-  private readonly bookingAlert = inject(BookingAlertService);
-  private readonly groupActivityService = inject(GroupActivityService);
+  private readonly bookingAction = inject(GroupActivityBookingAction);
   private readonly productProvider = inject(GroupActivityProductProvider);
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -120,8 +115,10 @@ export class GroupActivityDetailsPage implements OnInit {
   });
   readonly customer = toSignal(inject(CustomerService).customer);
   readonly groupActivityProduct = signal<GroupActivityProduct | undefined>(undefined);
-  instructors = '';
-  locations = '';
+  private readonly namedResources = namedResourcesIn(this.settings);
+  protected readonly names = computed(() =>
+    resourceNames(this.groupActivity(), this.namedResources),
+  );
   readonly showDescription = signal(false);
   readonly isOpening = signal(false);
 
@@ -152,16 +149,6 @@ export class GroupActivityDetailsPage implements OnInit {
       this.booking.set(list.find((booking) => booking.groupActivity?.id === id));
     });
     this.loadGroupActivityProduct();
-    if (this.settings.get('showGroupActivityEmployeeResourceNames')) {
-      this.instructors = this.getNameString(activity.instructors);
-    }
-    if (this.settings.get('showGroupActivityRoomResourceNames')) {
-      this.locations = this.getNameString(activity.locations);
-    }
-  }
-
-  getNameString(records?: readonly { name?: string }[]): string {
-    return getNameString(records);
   }
 
   loadGroupActivityProduct(): void {
@@ -187,59 +174,19 @@ export class GroupActivityDetailsPage implements OnInit {
   book(): void {
     const activity = this.groupActivity();
     if (!activity || this.isOpening()) return;
-    const state = this.bookingState();
-    if (BACK_ONLY.includes(state)) {
+    if (BACK_ONLY_STATES.includes(this.bookingState())) {
       this.navigation.back();
       return;
     }
-    if (!this.customer()) {
-      void this.navigation.push('LoginPage');
-      return;
-    }
-    this.isOpening.set(true);
-    if (state === BookingState.BOOKABLE) this.showBookingConfirmation();
-    else if (state === BookingState.BOOKABLE_WAITINGLIST) this.showWaitingListBookingConfirmation();
-    else this.showUnbookingConfirmation();
-  }
-
-  showBookingConfirmation(): void {
-    void this.afterConfirmation(this.bookingAlert.confirmBooking(this.groupActivity()!, false));
-  }
-
-  showWaitingListBookingConfirmation(): void {
-    void this.afterConfirmation(
-      this.bookingAlert.confirmWaitingListBooking(this.groupActivity()!, false),
-    );
-  }
-
-  showUnbookingConfirmation(): void {
-    const booking = this.booking();
-    if (!booking) {
-      this.isOpening.set(false);
-      return;
-    }
-    void this.afterConfirmation(this.bookingAlert.confirmUnbooking(booking, this.groupActivity()));
-  }
-
-  /** Fetches the activity afresh for new slot figures; a failure changes nothing. */
-  reloadGroupActivity(): void {
-    const activity = this.groupActivity();
-    if (!activity) return;
-    this.groupActivityService
-      .get(activity.id!, activity.businessUnit!.id!)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (fresh) => {
-          if (fresh) this.groupActivity.set(fresh);
-        },
-        error: () => undefined,
-      });
-  }
-
-  private async afterConfirmation(operation: Promise<Booking | undefined | void>): Promise<void> {
-    const { confirmed, booking, requestFailed } = await outcomeOf(operation);
-    this.isOpening.set(false);
-    if (confirmed) this.booking.set(booking);
-    if (confirmed || requestFailed) this.reloadGroupActivity();
+    void this.bookingAction.run({
+      activity,
+      state: this.bookingState(),
+      booking: this.booking,
+      isOpening: this.isOpening,
+      loggedIn: !!this.customer(),
+      withDetails: false,
+      showFresh: (fresh) => this.groupActivity.set(fresh),
+      destroyRef: this.destroyRef,
+    });
   }
 }
