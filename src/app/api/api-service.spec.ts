@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Environment } from '../core/environment';
+import { backendAt } from '../../testing/backend-testing';
 import { ApiService } from './api-service';
 import { Ref } from './entity';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -25,13 +26,13 @@ describe('ApiService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        backendAt(),
         { provide: ToastController, useValue: toastController },
         { provide: TranslationService, useValue: { instant: (key: string) => key } },
       ],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
-    Environment.Backend = 'https://club.example/velmora';
   });
 
   afterEach(() => http.verify());

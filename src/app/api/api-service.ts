@@ -7,6 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { BackendAddress } from '../core/backend-address';
 import { Environment } from '../core/environment';
 import { WITHOUT_ACCESS_TOKEN } from './authorization-interceptor';
 import { HttpStatus } from './http-status';
@@ -38,6 +39,7 @@ export interface InstallationInfo {
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendAddress);
   private readonly trouble = inject(ServerTroubleReporter);
 
   get(path: string, parameters?: QueryParameters, base?: string) {
@@ -65,7 +67,7 @@ export class ApiService {
     base: string = BASE_ENDPOINT,
   ): Observable<HttpResponse<unknown>> {
     return this.http
-      .request(method, `${Environment.Backend}${base}/${path}`, {
+      .request(method, `${this.backend.value}${base}/${path}`, {
         body,
         params: new HttpParams({ fromObject: parameters }),
         headers: { 'X-REQUEST-SOURCE': 'AppGen3' },

@@ -1,14 +1,13 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Environment } from '../core/environment';
+import { BackendAddress } from '../core/backend-address';
 import { TokenService } from './token-service';
 
 /** Set on a request that must never carry the access token (the installation registry's). */
 export const WITHOUT_ACCESS_TOKEN = new HttpContextToken<boolean>(() => false);
 
-/** Whether the address lies under the installation's backend as it is configured now. */
-export function isBackendAddress(url: string): boolean {
-  const backend = Environment.Backend;
+/** Whether the address lies under the installation's backend. */
+function isBackendAddress(url: string, backend: string): boolean {
   return url === backend || ['/', '?'].some((next) => url.startsWith(backend + next));
 }
 
@@ -19,7 +18,11 @@ export function isBackendAddress(url: string): boolean {
  */
 export const authorizationInterceptor: HttpInterceptorFn = (request, next) => {
   const token = inject(TokenService).getAccessToken();
-  if (!token || request.context.get(WITHOUT_ACCESS_TOKEN) || !isBackendAddress(request.url)) {
+  if (
+    !token ||
+    request.context.get(WITHOUT_ACCESS_TOKEN) ||
+    !isBackendAddress(request.url, inject(BackendAddress).value)
+  ) {
     return next(request);
   }
   return next(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));

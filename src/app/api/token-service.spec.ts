@@ -2,7 +2,9 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { BackendAddress } from '../core/backend-address';
 import { Environment } from '../core/environment';
+import { backendAt } from '../../testing/backend-testing';
 import { CredentialStore } from '../platform/credential-store/credential-store';
 import { ApiService } from './api-service';
 import { authorizationInterceptor } from './authorization-interceptor';
@@ -36,11 +38,11 @@ describe('session tokens', () => {
         { provide: CredentialStore, useValue: store },
         provideHttpClient(withInterceptors([authorizationInterceptor])),
         provideHttpClientTesting(),
+        backendAt(),
         { provide: ServerTroubleReporter, useValue: { report: () => undefined } },
       ],
     });
     tokens = TestBed.inject(TokenService);
-    Environment.Backend = 'https://club.example/velmora';
   });
 
   it('keeps the access token in memory and the refresh token in protected storage', async () => {
@@ -77,11 +79,11 @@ describe('session tokens', () => {
     });
 
     it('leaves the registry lookup without the token when the backend shares its origin', () => {
-      Environment.Backend = Environment.InstallationRegistry;
+      TestBed.inject(BackendAddress).use(Environment.InstallationRegistry);
       tokens.setToken({ access_token: 'fresh', refresh_token: 'r' });
       void firstValueFrom(TestBed.inject(ApiService).getInstallationInfo('velmora'));
       const call = TestBed.inject(HttpTestingController).expectOne(() => true);
-      expect(call.request.url.startsWith(Environment.Backend + '/')).toBe(true);
+      expect(call.request.url.startsWith(Environment.InstallationRegistry + '/')).toBe(true);
       expect(call.request.headers.has('Authorization')).toBe(false);
       call.flush({ settings: [] });
     });

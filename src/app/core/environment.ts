@@ -15,14 +15,10 @@ const AcceptedLocalesMap: Readonly<Record<string, string>> = {
   da: 'da-DK',
 };
 
-/**
- * Process-wide configuration. `Backend` is the only value that changes at run time: the
- * start-up replaces it with the address that worked last.
- */
+/** Process-wide configuration; the backend's address, which can change, is `BackendAddress`. */
 export const Environment = {
-  Backend: installation.backend,
   Shortname: installation.shortname,
   InstallationRegistry: installation.installationRegistry,
   AcceptedLocalesMap,
   LocaleFallback: AcceptedLocalesMap['en'],
-};
+} as const;

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { REFRESH_TOKEN_KEY, TokenService } from '../api/token-service';
-import { Environment } from '../core/environment';
+import { backendAt } from '../../testing/backend-testing';
 import { TranslationService } from '../i18n/translation-service';
 import { Customer } from '../models/customer';
 import { Device } from '../models/device';
@@ -48,11 +48,11 @@ describe('CustomerService', () => {
     alerts = 0;
     phoneApp = true;
     pushToken = async () => 'push-1';
-    Environment.Backend = BACKEND;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([authorizationInterceptor])),
         provideHttpClientTesting(),
+        backendAt(BACKEND),
         {
           provide: CredentialStore,
           useValue: {

@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TokenService } from '../api/token-service';
-import { Environment } from '../core/environment';
+import { backendAt } from '../../testing/backend-testing';
 import { Customer } from '../models/customer';
 import { NO_PROFILE_IMAGE, ProfileImage } from './profile-image';
 
 describe('profile-image', () => {
   it('shows the picture with the token held when the customer arrives, else the placeholder', () => {
-    Environment.Backend = 'https://club.example/velmora';
     const tokens = { getAccessToken: () => 'token-1' };
-    TestBed.configureTestingModule({ providers: [{ provide: TokenService, useValue: tokens }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: TokenService, useValue: tokens }, backendAt()],
+    });
     const fixture = TestBed.createComponent(ProfileImage);
     const shown = () =>
       (fixture.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src');

@@ -1,16 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { TokenService } from '../api/token-service';
-import { Environment } from '../core/environment';
+import { BackendAddress } from '../core/backend-address';
 import { Customer } from '../models/customer';
 
 export const NO_PROFILE_IMAGE = 'assets/no-profile.png';
 
 /** The address of the customer's picture, or the placeholder that ships with the app. */
-export function profileImageUrl(customer: Customer, accessToken: string | undefined): string {
+export function profileImageUrl(
+  backend: string,
+  customer: Customer,
+  accessToken: string | undefined,
+): string {
   const imageId = customer.profileImage?.id;
   if (imageId === undefined || imageId === null) return NO_PROFILE_IMAGE;
   const token = encodeURIComponent(accessToken ?? '');
-  return `${Environment.Backend}/api/ver3/customers/${customer.id}/profileimages/${imageId}?access_token=${token}`;
+  return `${backend}/api/ver3/customers/${customer.id}/profileimages/${imageId}?access_token=${token}`;
 }
 
 /**
@@ -40,6 +44,7 @@ export function profileImageUrl(customer: Customer, accessToken: string | undefi
 })
 export class ProfileImage {
   private readonly tokens = inject(TokenService);
+  private readonly backend = inject(BackendAddress);
 
   readonly customer = input<Customer>();
   protected readonly placeholder = NO_PROFILE_IMAGE;
@@ -48,7 +53,7 @@ export class ProfileImage {
     source: this.customer,
     computation: (customer, previous) =>
       customer
-        ? profileImageUrl(customer, this.tokens.getAccessToken())
+        ? profileImageUrl(this.backend.value, customer, this.tokens.getAccessToken())
         : (previous?.value ?? NO_PROFILE_IMAGE),
   });
 }

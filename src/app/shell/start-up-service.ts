@@ -5,6 +5,7 @@ import { BootstrapService } from '../bootstrap/bootstrap-service';
 import { BusinessUnitService } from '../bootstrap/business-unit-service';
 import { WebCategory } from '../bootstrap/web-category';
 import { WebCategoryService } from '../bootstrap/web-category-service';
+import { BackendAddress } from '../core/backend-address';
 import { Environment } from '../core/environment';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
 import { TranslationService } from '../i18n/translation-service';
@@ -29,6 +30,7 @@ export interface StartedApp extends ScreenList {
 export class StartUpService {
   private readonly translation = inject(TranslationService);
   private readonly storage = inject(StorageService);
+  private readonly backend = inject(BackendAddress);
   private readonly filters = inject(GroupActivityFilterService);
   private readonly bootstrap = inject(BootstrapService);
   private readonly businessUnits = inject(BusinessUnitService);
@@ -48,7 +50,7 @@ export class StartUpService {
       this.reloadIfNoResponse(HttpStatus.NO_RESPONSE);
       return undefined;
     }
-    void this.storage.set(StorageKey.GrailsServer, Environment.Backend);
+    void this.storage.set(StorageKey.GrailsServer, this.backend.value);
     this.backoff.succeeded();
     return started;
   }
@@ -57,7 +59,7 @@ export class StartUpService {
     await this.translation.init();
     await this.filters.initFilterOptions();
     const stored = await this.storage.get(StorageKey.GrailsServer);
-    if (typeof stored === 'string' && stored !== '') Environment.Backend = stored;
+    if (typeof stored === 'string' && stored !== '') this.backend.use(stored);
     await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
     return {
       ...screenListFor(this.businessUnits.getAll()),
