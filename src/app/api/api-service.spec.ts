@@ -3,31 +3,26 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Environment } from '../core/environment';
+import type { ToastOptions } from '@ionic/core/components';
 import { backendAt } from '../../testing/backend-testing';
+import { fakeToasts } from '../../testing/overlay-fakes';
 import { ApiService } from './api-service';
 import { Ref } from './entity';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslationService } from '../i18n/translation-service';
 
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
-  let toasts: { message: string; duration: number }[];
+  let toasts: ToastOptions[];
 
   beforeEach(() => {
     toasts = [];
-    const toastController = {
-      create: async (options: { message: string; duration: number }) => {
-        toasts.push(options);
-        return { present: async () => undefined };
-      },
-    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         backendAt(),
-        { provide: ToastController, useValue: toastController },
+        fakeToasts(toasts),
         { provide: TranslationService, useValue: { instant: (key: string) => key } },
       ],
     });
@@ -85,9 +80,14 @@ describe('ApiService', () => {
       const failure = await result.catch((error: HttpErrorResponse) => error);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(status);
-      expect(toasts.map(({ message, duration }) => `${message} ${duration}`)).toEqual(
-        central ? [`error.statusCode_${status}.description 2500`] : [],
-      );
+      const shown = () => toasts.map(({ message, duration }) => `${message} ${duration}`);
+      if (central) {
+        await vi.waitFor(() =>
+          expect(shown()).toEqual([`error.statusCode_${status}.description 2500`]),
+        );
+      } else {
+        expect(shown()).toEqual([]);
+      }
     },
   );
 

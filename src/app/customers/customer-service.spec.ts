@@ -1,11 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { REFRESH_TOKEN_KEY, TokenService } from '../api/token-service';
 import { backendAt } from '../../testing/backend-testing';
+import { fakeToasts } from '../../testing/overlay-fakes';
 import { TranslationService } from '../i18n/translation-service';
 import { Customer } from '../models/customer';
 import { Device } from '../models/device';
@@ -65,10 +65,7 @@ describe('CustomerService', () => {
         { provide: DeviceInformation, useValue: { identity: async () => PHONE } },
         { provide: PushMessaging, useValue: { token: () => pushToken() } },
         { provide: SessionExpiredAlert, useValue: { show: () => alerts++ } },
-        {
-          provide: ToastController,
-          useValue: { create: async () => ({ present: async () => undefined }) },
-        },
+        fakeToasts(),
         { provide: TranslationService, useValue: { instant: (key: string) => key } },
       ],
     });

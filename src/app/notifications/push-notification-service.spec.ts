@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
+import { FakeAlerts, ShownAlert, fakeToasts } from '../../testing/overlay-fakes';
 import { JsonObject } from '../api/json';
 import { CustomerService } from '../customers/customer-service';
 import { Customer } from '../models/customer';
@@ -27,14 +27,6 @@ const member = (consents: object[] = []) =>
   new Customer({ id: 7, businessUnit: { id: 1, name: 'Södermalm' }, consents });
 const CONSENTING = [{ id: 4 }];
 const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-interface ShownAlert {
-  header?: string;
-  message?: string;
-  buttons: { text: string; role?: string; handler?: () => void }[];
-  /** Taps the button with this text, or closes the alert without one. */
-  answer(text?: string): void;
-}
 
 /** The phone's push service: permission as set, and how many listen to its messages. */
 class FakePushMessaging {
@@ -63,7 +55,7 @@ describe('PushNotificationService', () => {
   let push: FakePushMessaging;
   let phoneApp: boolean;
   let alerts: ShownAlert[];
-  let toasts: { message: string; duration?: number }[];
+  let toasts: ToastOptions[];
   let opened: string[];
   let service: PushNotificationService;
 
@@ -75,7 +67,8 @@ describe('PushNotificationService', () => {
     templateRequests = [];
     push = new FakePushMessaging();
     phoneApp = true;
-    alerts = [];
+    const fakeAlerts = new FakeAlerts();
+    alerts = fakeAlerts.open;
     toasts = [];
     opened = [];
     TestBed.configureTestingModule({
@@ -113,32 +106,8 @@ describe('PushNotificationService', () => {
           useValue: { isPhoneApp: () => phoneApp, languageCode: async () => 'en' },
         },
         { provide: InAppBrowser, useValue: { open: (url: string) => opened.push(url) } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: (typeof toasts)[number]) => {
-              toasts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: Omit<ShownAlert, 'answer'>) => {
-              let dismiss!: () => void;
-              const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-              const answer = (text?: string) => {
-                options.buttons.find((button) => button.text === text)?.handler?.();
-                alerts.splice(alerts.indexOf(shown), 1);
-                dismiss();
-              };
-              const shown = { ...options, answer };
-              alerts.push(shown);
-              return { present: async () => undefined, onDidDismiss: () => dismissed };
-            },
-          },
-        },
+        fakeToasts(toasts),
+        fakeAlerts.provider,
       ],
     });
     await initEnglish();

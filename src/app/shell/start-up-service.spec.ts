@@ -8,6 +8,7 @@ import { GroupActivityFilterService } from '../group-activities/catalogue/group-
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { RestartBackoff } from './restart-backoff';
 import { StartUpService } from './start-up-service';
 
@@ -22,14 +23,7 @@ describe('StartUpService', () => {
         { provide: TranslationService, useValue: { init: async () => undefined } },
         { provide: AppLifecycle, useValue: {} },
         { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: async (key: string) => stored.get(key),
-            set: async (key: string, value: unknown) => void stored.set(key, value),
-            remove: async () => undefined,
-          },
-        },
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
         {
           provide: BootstrapService,
           useFactory: () => {
@@ -63,10 +57,7 @@ describe('StartUpService', () => {
             provide: RestartBackoff,
             useValue: { succeeded: () => undefined, pauseAfterFailure: () => 0 },
           },
-          {
-            provide: KeyValueStore,
-            useValue: { get: async () => undefined, set: async () => undefined },
-          },
+          { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
           { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
           ...(providers as []),
         ],

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { fakeToasts } from '../../../testing/overlay-fakes';
 import { CustomerService } from '../../customers/customer-service';
 import { Customer } from '../../models/customer';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -14,7 +15,7 @@ const FEED = 'webcal://club.example/velmora/calendar/abc.ics';
 describe('CalendarSyncPage', () => {
   let answer: () => Observable<CalendarInstructions>;
   let asked: [string | undefined, boolean][];
-  let toasts: { message: string; duration: number }[];
+  let toasts: ToastOptions[];
   let handed: string[];
 
   async function open(os: 'android' | 'ios') {
@@ -42,14 +43,7 @@ describe('CalendarSyncPage', () => {
           },
         },
         { provide: InAppBrowser, useValue: { handToSystem: (url: string) => handed.push(url) } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string; duration: number }) => ({
-              present: async () => toasts.push(options),
-            }),
-          },
-        },
+        fakeToasts(toasts),
       ],
     });
     await initEnglish();

@@ -1,6 +1,5 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Subject } from 'rxjs';
 import { SystemSettingsService } from '../../bootstrap/system-settings-service';
@@ -8,18 +7,13 @@ import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
 import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
+import { FakeAlerts, ShownAlert } from '../../../testing/overlay-fakes';
 import { LoginPage } from './login-page';
-
-interface AlertOptions {
-  header?: string;
-  inputs?: { name: string; type: string }[];
-  buttons: { text: string; handler?: (values: { email?: string }) => void }[];
-}
 
 describe('LoginPage', () => {
   let logins: Subject<Customer>[];
   let resets: { email: string; answer: Subject<HttpResponse<unknown>> }[];
-  let alerts: AlertOptions[];
+  let alerts: ShownAlert[];
   let backs: number;
   let canGoBack: boolean;
 
@@ -44,7 +38,8 @@ describe('LoginPage', () => {
   beforeEach(() => {
     logins = [];
     resets = [];
-    alerts = [];
+    const fakeAlerts = new FakeAlerts();
+    alerts = fakeAlerts.all;
     backs = 0;
     canGoBack = true;
     TestBed.configureTestingModule({
@@ -66,15 +61,7 @@ describe('LoginPage', () => {
         },
         { provide: NavigationService, useValue: { back: () => backs++ } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertOptions) => {
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        fakeAlerts.provider,
         {
           provide: TranslationService,
           useValue: {
@@ -156,11 +143,12 @@ describe('LoginPage', () => {
     resets[0].answer.next(new HttpResponse({ status: 200 }));
     ok.handler!({ email: 'maja@example.test' });
     resets[1].answer.next(new HttpResponse({ status: 201 }));
-    await Promise.resolve();
-    expect(alerts.map((alert) => alert.header)).toEqual([
-      'auth.emailResetPasswordTitle',
-      'auth.emailResetPasswordSuccessTitle',
-    ]);
+    await vi.waitFor(() =>
+      expect(alerts.map((alert) => alert.header)).toEqual([
+        'auth.emailResetPasswordTitle',
+        'auth.emailResetPasswordSuccessTitle',
+      ]),
+    );
   });
 
   it('a reset refused with 401 shows the login failure text', () => {

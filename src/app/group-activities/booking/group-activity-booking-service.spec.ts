@@ -1,9 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, of, tap, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { FakeAlerts, ShownAlert, fakeToasts } from '../../../testing/overlay-fakes';
 import { JsonObject } from '../../api/json';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
@@ -44,13 +44,6 @@ class FakeCustomers {
       acceptedRegistrationTerms: current.acceptedRegistrationTerms?.toISOString(),
     };
   }
-}
-
-interface ShownAlert {
-  header?: string;
-  message?: string;
-  buttons: { text: string; role?: string; handler?: () => void }[];
-  answer(role?: string): void;
 }
 
 const unitJson = [
@@ -95,14 +88,15 @@ describe('GroupActivityBookingService', () => {
   let http: HttpTestingController;
   let customers: FakeCustomers;
   let alerts: ShownAlert[];
-  let toasts: { message: string; duration?: number; buttons?: { text: string }[] }[];
+  let toasts: ToastOptions[];
   let setRoot: ReturnType<typeof vi.fn>;
   let service: GroupActivityBookingService;
   let published: Booking[][];
 
   beforeEach(async () => {
     customers = new FakeCustomers();
-    alerts = [];
+    const fakeAlerts = new FakeAlerts();
+    alerts = fakeAlerts.all;
     toasts = [];
     setRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
@@ -111,28 +105,8 @@ describe('GroupActivityBookingService', () => {
         ...provideTestBackend(),
         { provide: CustomerService, useValue: customers },
         { provide: NavigationService, useValue: { setRoot } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: (typeof toasts)[number]) => {
-              toasts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: Omit<ShownAlert, 'answer'>) => {
-              let answer!: (role?: string) => void;
-              const dismissed = new Promise<{ role?: string }>(
-                (resolve) => (answer = (role) => resolve({ role })),
-              );
-              alerts.push({ ...options, answer });
-              return { present: async () => undefined, onDidDismiss: () => dismissed };
-            },
-          },
-        },
+        fakeToasts(toasts),
+        fakeAlerts.provider,
       ],
     });
     await initEnglish();
@@ -411,7 +385,7 @@ describe('GroupActivityBookingService', () => {
         'You are unable to book due to too many missed activities. <br><br> Would you like to pay the fee to release the suspension?',
       );
       expect(alert.buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
-      alert.buttons[1].handler!();
+      alert.answer('Yes');
       expect(setRoot).toHaveBeenCalledWith('ReleaseNoshowPage', {
         businessUnit: expect.objectContaining({ id: 1, name: 'Unit' }),
       });

@@ -1,27 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FilterOptions } from './filter-options';
 import { GroupActivity } from './group-activity';
 import { GroupActivityFilterService } from './group-activity-filter-service';
 import { Instructor } from './instructor';
-
-/** A store that keeps values as given, so what the service hands it is what is stored. */
-class MemoryStore extends KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  failReads = false;
-  async get(key: string) {
-    if (this.failReads) throw new Error('unreadable');
-    return this.values.get(key);
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const activity = (id: number, start: string, product = 'Spinning') =>
   new GroupActivity({
@@ -31,11 +16,11 @@ const activity = (id: number, start: string, product = 'Spinning') =>
   });
 
 describe('GroupActivityFilterService', () => {
-  let store: MemoryStore;
+  let store: MemoryKeyValueStore;
   let service: GroupActivityFilterService;
 
   beforeEach(() => {
-    store = new MemoryStore();
+    store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
     service = TestBed.inject(GroupActivityFilterService);
   });

@@ -10,6 +10,7 @@ import { MessageProvider } from '../message-provider';
 import { Customer } from '../../models/customer';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { GroupedListData } from '../grouped-list/grouped-list';
 import { businessUnitsByCountry } from './business-units-by-country';
 import { InformationPage } from './information-page';
@@ -68,14 +69,7 @@ describe('InformationPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: async (key: string) => stored.get(key),
-            set: async (key: string, value: unknown) => void stored.set(key, value),
-            remove: async (key: string) => void stored.delete(key),
-          },
-        },
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
         {
           provide: CustomerService,
           useValue: {

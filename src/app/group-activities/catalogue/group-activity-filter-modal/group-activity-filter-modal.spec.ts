@@ -9,6 +9,7 @@ import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
 import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
 import { Period } from '../../../models/period';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { MemoryKeyValueStore } from '../../../../testing/memory-key-value-store';
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { FilterOptions } from '../filter-options';
 import { GroupActivity } from '../group-activity';
@@ -68,14 +69,7 @@ describe('GroupActivityFilterModal', () => {
           provide: OnScreenKeyboard,
           useValue: { isOpen: signal(false), close: async () => undefined },
         },
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: async () => undefined,
-            set: async () => undefined,
-            remove: async () => undefined,
-          },
-        },
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       ],
     });
     await initEnglish();

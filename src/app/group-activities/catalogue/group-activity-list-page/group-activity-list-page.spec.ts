@@ -1,9 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Observable, Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
@@ -16,6 +15,8 @@ import { NavigationService } from '../../../core/navigation-service';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { NativeDatePicker } from '../../../platform/date-picker/native-date-picker';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { MemoryKeyValueStore } from '../../../../testing/memory-key-value-store';
+import { FakeAlerts, ShownAlert, fakeToasts } from '../../../../testing/overlay-fakes';
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { FilterOptions } from '../filter-options';
 import { GroupActivity } from '../group-activity';
@@ -80,8 +81,8 @@ class Timetable {
 describe('GroupActivityListPage', () => {
   let timetable: Timetable;
   let picked: Dayjs | undefined;
-  let toasts: string[];
-  let alerts: { header?: string; message?: string }[];
+  let toasts: ToastOptions[];
+  let alerts: ShownAlert[];
   let outcome: object | undefined;
   let resume: Subject<void>;
   let loadings: { presented: number; dismissed: number };
@@ -91,7 +92,8 @@ describe('GroupActivityListPage', () => {
     vi.setSystemTime(new Date(NOW));
     timetable = new Timetable();
     toasts = [];
-    alerts = [];
+    const fakeAlerts = new FakeAlerts();
+    alerts = fakeAlerts.all;
     outcome = undefined;
     resume = new Subject<void>();
     loadings = { presented: 0, dismissed: 0 };
@@ -117,28 +119,13 @@ describe('GroupActivityListPage', () => {
         },
         { provide: NavigationService, useValue: { parametersOf: () => outcome } },
         { provide: LoadingController, useValue: { create: async () => loading } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => (toasts.push(message), overlay),
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: { create: async (alert: object) => (alerts.push(alert), overlay) },
-        },
+        fakeToasts(toasts),
+        fakeAlerts.provider,
         {
           provide: ModalController,
           useValue: { create: async () => ({ ...overlay, onDidDismiss: async () => ({}) }) },
         },
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: async () => undefined,
-            set: async () => undefined,
-            remove: async () => undefined,
-          },
-        },
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       ],
     });
     await initEnglish();
@@ -200,7 +187,9 @@ describe('GroupActivityListPage', () => {
       expect(shownDays()[0]).toBe(day(14));
       await pick(0);
       await pick(15);
-      expect(toasts).toEqual(['Cannot list activities more than 14 days away']);
+      expect(toasts.map(({ message }) => message)).toEqual([
+        'Cannot list activities more than 14 days away',
+      ]);
 
       await pick(5);
       expect(shownDays()[0]).toBe(day(5));
@@ -292,7 +281,6 @@ describe('GroupActivityListPage', () => {
   ])('tells the outcome of a payment %j', async (payment, header) => {
     outcome = payment;
     open();
-    await Promise.resolve();
-    expect(alerts.map((alert) => alert.header)).toEqual([header]);
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual([header]));
   });
 });

@@ -1,0 +1,57 @@
+import { Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
+
+/** Ionic's toast controller in a test: each toast presented lands in `shown`. */
+export function fakeToasts(shown: ToastOptions[] = []): Provider {
+  const create = async (options: ToastOptions) => ({
+    present: async () => void shown.push(options),
+    dismiss: async () => true,
+  });
+  return { provide: ToastController, useValue: { create } };
+}
+
+export interface ShownAlert extends AlertOptions {
+  buttons: AlertButton[];
+  /** Taps the button of that text or role, running its handler; no choice: the backdrop. */
+  answer(choice?: string): void;
+}
+
+/**
+ * Ionic's alert controller in a test. Each alert presented lands in `all` and, until it is
+ * answered, in `open`; it is dismissed with the role of the button tapped.
+ */
+export class FakeAlerts {
+  readonly all: ShownAlert[] = [];
+  readonly open: ShownAlert[] = [];
+  readonly provider: Provider = {
+    provide: AlertController,
+    useValue: { create: async (options: AlertOptions) => this.create(options) },
+  };
+
+  private create(options: AlertOptions) {
+    let dismiss!: (detail: { role?: string }) => void;
+    const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = resolve));
+    const buttons = (options.buttons ?? []).map((button) =>
+      typeof button === 'string' ? { text: button } : button,
+    );
+    const shown: ShownAlert = {
+      ...options,
+      buttons,
+      answer: (choice) => {
+        const button = buttons.find(
+          ({ text, role }) => choice !== undefined && [text, role].includes(choice),
+        );
+        void button?.handler?.(undefined);
+        this.open.splice(this.open.indexOf(shown), 1);
+        dismiss({ role: button?.role ?? choice });
+      },
+    };
+    return {
+      present: async () => void (this.all.push(shown), this.open.push(shown)),
+      dismiss: async () => true,
+      onDidDismiss: () => dismissed,
+    };
+  }
+}
