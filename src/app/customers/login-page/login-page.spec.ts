@@ -138,10 +138,10 @@ describe('LoginPage', () => {
     expect(prompt.inputs).toEqual([expect.objectContaining({ name: 'email', type: 'email' })]);
     const ok = prompt.buttons.find((button) => button.text === 'ok')!;
 
-    ok.handler!({});
+    void ok.handler!({});
     expect(resets[0].email).toBe('');
     resets[0].answer.next(new HttpResponse({ status: 200 }));
-    ok.handler!({ email: 'maja@example.test' });
+    void ok.handler!({ email: 'maja@example.test' });
     resets[1].answer.next(new HttpResponse({ status: 201 }));
     await vi.waitFor(() =>
       expect(alerts.map((alert) => alert.header)).toEqual([
