@@ -58,7 +58,9 @@ function timeUntilCardsAfterFilter(page) {
           if (shown) resolve(performance.now() - started);
           else requestAnimationFrame(check);
         };
-        document.querySelector('group-activity-filter-modal ion-footer ion-button').click();
+        /** @type {HTMLElement} */ (
+          document.querySelector('group-activity-filter-modal ion-footer ion-button')
+        ).click();
         requestAnimationFrame(check);
       }),
   );
@@ -73,7 +75,9 @@ function timeUntilRefreshed(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
-        const refresher = document.querySelector('group-activity-list-page ion-refresher');
+        const refresher = /** @type {HTMLElement & { complete(): Promise<void> }} */ (
+          document.querySelector('group-activity-list-page ion-refresher')
+        );
         const started = performance.now();
         const close = refresher.complete.bind(refresher);
         refresher.complete = () => {
@@ -82,7 +86,7 @@ function timeUntilRefreshed(page) {
             const answers = performance
               .getEntriesByType('resource')
               .filter((entry) => /groupactivities\?/.test(entry.name) && entry.startTime >= started)
-              .map((entry) => entry.responseEnd);
+              .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd);
             resolve({
               fromPull: shown - started,
               fromAnswers: shown - Math.max(started, ...answers),

@@ -53,7 +53,9 @@ function timeUntilWelcome(page) {
           const roundTrips = requests.reduce((sum, entry) => sum + entry.duration, 0);
           resolve({ total: shown - started, roundTrips });
         };
-        document.querySelector('passage-list-page ion-footer ion-button').click();
+        /** @type {HTMLElement} */ (
+          document.querySelector('passage-list-page ion-footer ion-button')
+        ).click();
         requestAnimationFrame(check);
       }),
   );

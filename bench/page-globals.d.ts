@@ -1,0 +1,5 @@
+/** What the benchmarks leave on the page's window between one evaluation and the next. */
+interface Window {
+  __longestTask: number;
+  __start: { lcp?: number; content?: number };
+}
