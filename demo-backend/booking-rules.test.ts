@@ -1,58 +1,79 @@
-import { APIRequestContext } from '@playwright/test';
-import { clubDateTime, clubToday } from '../demo-backend/installation/demo-clock';
-import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
-import { BACKEND, DemoInstallation, demoClock } from './demo-installation';
-import { MEMBER } from './member-session';
-import { expect, test } from './fixtures';
+import { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { clubDateTime, clubToday } from './installation/demo-clock';
+import { SCENARIO } from './installation/timetable-scenarios';
+import { createDemoServer } from './server';
 
-const API = `${BACKEND}/api/ver3`;
+const { server, installation } = createDemoServer('http://127.0.0.1');
+let API = '';
 const APP = { 'X-REQUEST-SOURCE': 'AppGen3' };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A demo member's view of the backend, logged in with the demo password. */
-async function logIn(request: APIRequestContext, email: string) {
-  const login = await request.post(`${API}/auth/login`, {
-    headers: APP,
-    data: { username: email, password: MEMBER.password },
+beforeAll(async () => {
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  API = `http://127.0.0.1:${(server.address() as AddressInfo).port}/velmora/api/ver3`;
+});
+afterAll(() => new Promise((closed) => server.close(closed)));
+// Every request test starts from the seed.
+beforeEach(() => installation.reset());
+
+interface Sent {
+  headers?: Record<string, string>;
+  params?: Record<string, string | number>;
+  data?: object;
+}
+
+function send(method: string, url: string, { headers, params, data }: Sent = {}) {
+  const query = new URLSearchParams(
+    Object.entries(params ?? {}).map(([name, value]) => [name, String(value)]),
+  ).toString();
+  return fetch(query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url, {
+    method,
+    headers: { ...headers, ...(data && { 'Content-Type': 'application/json' }) },
+    body: data && JSON.stringify(data),
   });
-  expect(login.ok()).toBe(true);
+}
+
+/** A demo member's view of the backend, logged in with the demo password. */
+async function logIn(email: string) {
+  const login = await send('POST', `${API}/auth/login`, {
+    headers: APP,
+    data: { username: email, password: 'demo1234' },
+  });
+  expect(login.ok).toBe(true);
   const { access_token, username } = await login.json();
   const headers = { ...APP, Authorization: `Bearer ${access_token}` };
   const bookings = `${API}/customers/${username}/bookings/groupactivities`;
   return {
     id: Number(username),
     headers,
-    bookings: async () => (await request.get(bookings, { headers })).json(),
+    bookings: async () => (await send('GET', bookings, { headers })).json(),
     book: (groupActivity: number, allowWaitingList = true) =>
-      request.post(bookings, { headers, data: { groupActivity, allowWaitingList } }),
+      send('POST', bookings, { headers, data: { groupActivity, allowWaitingList } }),
     cancel: (id: number, bookingType: string) =>
-      request.delete(`${bookings}/${id}`, { headers, params: { bookingType } }),
+      send('DELETE', `${bookings}/${id}`, { headers, params: { bookingType } }),
     update: (changes: object) =>
-      request.put(`${API}/customers/${username}`, { headers, data: changes }),
+      send('PUT', `${API}/customers/${username}`, { headers, data: changes }),
   };
 }
 
-async function activity(request: APIRequestContext, unit: number, id: number) {
-  const answer = await request.get(`${API}/businessunits/${unit}/groupactivities/${id}`, {
+async function activity(unit: number, id: number) {
+  const answer = await send('GET', `${API}/businessunits/${unit}/groupactivities/${id}`, {
     headers: APP,
   });
-  expect(answer.ok()).toBe(true);
+  expect(answer.ok).toBe(true);
   return answer.json();
 }
 
-// Every request test starts from the seed.
-test.beforeEach(async ({ request }) => new DemoInstallation(request).reset());
-
-test.describe('demo installation: timetable and messages', () => {
-  test('every unit has 6 to 12 classes a day for three weeks, only those starting in the period', async ({
-    request,
-  }) => {
+describe('timetable and messages', () => {
+  test('every unit has 6 to 12 classes a day for three weeks, only those starting in the period', async () => {
     // The club's own days, whatever the zone of the machine running the tests.
-    const start = new Date(clubDateTime(clubToday(new Date(demoClock.now())), '00:00'));
+    const start = new Date(clubDateTime(clubToday(new Date(installation.clock.now())), '00:00'));
     const clubDay = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' });
     for (const unit of [1, 2, 3]) {
       const stop = new Date(start.getTime() + 21 * DAY_MS - 1);
-      const answer = await request.get(
+      const answer = await send(
+        'GET',
         `${API}/businessunits/${unit}/groupactivities?period.start=${start.toISOString()}&period.stop=${stop.toISOString()}`,
         { headers: APP },
       );
@@ -75,24 +96,24 @@ test.describe('demo installation: timetable and messages', () => {
     }
   });
 
-  test('a malformed or reversed period is refused', async ({ request }) => {
-    const now = new Date(demoClock.now()).toISOString();
-    const later = new Date(demoClock.now() + DAY_MS).toISOString();
+  test('a malformed or reversed period is refused', async () => {
+    const now = new Date(installation.clock.now()).toISOString();
+    const later = new Date(installation.clock.now() + DAY_MS).toISOString();
     for (const query of [
       `period.start=${later}&period.stop=${now}`,
       `period.start=tomorrow&period.stop=${later}`,
       `period.stop=${later}`,
     ]) {
-      const answer = await request.get(`${API}/businessunits/1/groupactivities?${query}`, {
+      const answer = await send('GET', `${API}/businessunits/1/groupactivities?${query}`, {
         headers: APP,
       });
-      expect(answer.status()).toBe(400);
+      expect(answer.status).toBe(400);
       expect((await answer.json()).errorCode).toBe('INVALID_INPUT');
     }
   });
 
-  test('classes, descriptions and terms read as the app expects', async ({ request }) => {
-    const dropIn = await activity(request, 1, SCENARIO.onlyDropIn);
+  test('classes, descriptions and terms read as the app expects', async () => {
+    const dropIn = await activity(1, SCENARIO.onlyDropIn);
     expect(dropIn.slots).toEqual({
       total: 22,
       totalBookable: 18,
@@ -102,7 +123,7 @@ test.describe('demo installation: timetable and messages', () => {
       inWaitingList: 0,
     });
     const product = await (
-      await request.get(`${API}/products/groupactivities/${dropIn.groupActivityProduct.id}`, {
+      await send('GET', `${API}/products/groupactivities/${dropIn.groupActivityProduct.id}`, {
         headers: APP,
       })
     ).json();
@@ -111,7 +132,7 @@ test.describe('demo installation: timetable and messages', () => {
 
     const terms = async (type: string, unit: number) =>
       (
-        await request.get(`${API}/messages/${type}`, {
+        await send('GET', `${API}/messages/${type}`, {
           headers: APP,
           params: { businessUnit: unit },
         })
@@ -121,24 +142,22 @@ test.describe('demo installation: timetable and messages', () => {
     expect(registration).toMatchObject({ businessUnit: { id: 1 }, title: expect.any(String) });
     expect(registration.body).toContain('<p>');
     expect(await terms('appInfo', 3)).toHaveLength(1);
-    const unknown = await request.get(`${API}/messages/news`, {
+    const unknown = await send('GET', `${API}/messages/news`, {
       headers: APP,
       params: { businessUnit: 1 },
     });
-    expect(unknown.status()).toBe(404);
+    expect(unknown.status).toBe(404);
   });
 });
 
-test.describe('demo installation: booking rules', () => {
-  test('the backend chooses a place or a queue place, and a cancelled place moves the queue up', async ({
-    request,
-  }) => {
-    const member = await logIn(request, 'member@velmora.test');
-    const newcomer = await logIn(request, 'new@velmora.test');
-    expect((await newcomer.update({ acceptedBookingTerms: true })).ok()).toBe(true);
+describe('booking rules', () => {
+  test('the backend chooses a place or a queue place, and a cancelled place moves the queue up', async () => {
+    const member = await logIn('member@velmora.test');
+    const newcomer = await logIn('new@velmora.test');
+    expect((await newcomer.update({ acceptedBookingTerms: true })).ok).toBe(true);
 
     const place = await member.book(SCENARIO.lastPlace);
-    expect(place.status()).toBe(201);
+    expect(place.status).toBe(201);
     const booked = await place.json();
     expect(booked).toMatchObject({
       type: 'groupActivityBooking',
@@ -154,14 +173,14 @@ test.describe('demo installation: booking rules', () => {
       type: 'waitingListBooking',
       waitingListBooking: { waitingListPosition: 1 },
     });
-    expect((await activity(request, 1, SCENARIO.lastPlace)).slots).toMatchObject({
+    expect((await activity(1, SCENARIO.lastPlace)).slots).toMatchObject({
       leftToBook: 0,
       inWaitingList: 1,
     });
 
     const cancelled = await member.cancel(booked.groupActivityBooking.id, 'groupActivityBooking');
-    expect(cancelled.status()).toBe(204);
-    expect((await activity(request, 1, SCENARIO.lastPlace)).slots).toMatchObject({
+    expect(cancelled.status).toBe(204);
+    expect((await activity(1, SCENARIO.lastPlace)).slots).toMatchObject({
       leftToBook: 0,
       inWaitingList: 0,
     });
@@ -172,9 +191,9 @@ test.describe('demo installation: booking rules', () => {
     });
   });
 
-  test('the demo member is refused with the error code and its parameters', async ({ request }) => {
-    const member = await logIn(request, 'member@velmora.test');
-    const notYet = await activity(request, 1, SCENARIO.notBookableYet);
+  test('the demo member is refused with the error code and its parameters', async () => {
+    const member = await logIn('member@velmora.test');
+    const notYet = await activity(1, SCENARIO.notBookableYet);
     const cases: [number, number, object][] = [
       [SCENARIO.fullWithQueue, 409, { errorCode: 'ALREADY_ON_WAITING_LIST' }],
       [SCENARIO.booked, 409, { errorCode: 'ALREADY_BOOKED' }],
@@ -212,22 +231,22 @@ test.describe('demo installation: booking rules', () => {
     ];
     for (const [id, status, body] of cases) {
       const answer = await member.book(id);
-      expect({ id, status: answer.status(), body: await answer.json() }).toEqual({
+      expect({ id, status: answer.status, body: await answer.json() }).toEqual({
         id,
         status,
         body,
       });
     }
-    const malformed = await request.post(`${API}/customers/${member.id}/bookings/groupactivities`, {
+    const malformed = await send('POST', `${API}/customers/${member.id}/bookings/groupactivities`, {
       headers: member.headers,
       data: { groupActivity: 'Spinning' },
     });
-    expect(malformed.status()).toBe(400);
+    expect(malformed.status).toBe(400);
     expect((await malformed.json()).errorCode).toBe('INVALID_INPUT');
   });
 
-  test('cancelling: the minutes limit, the rule in words, and the queue', async ({ request }) => {
-    const member = await logIn(request, 'member@velmora.test');
+  test('cancelling: the minutes limit, the rule in words, and the queue', async () => {
+    const member = await logIn('member@velmora.test');
     const held: { type: string; groupActivity: { id: number }; [inner: string]: unknown }[] =
       await member.bookings();
     const idOf = (activityId: number) => {
@@ -250,44 +269,44 @@ test.describe('demo installation: booking rules', () => {
       type: 'waitingListBooking',
       waitingListBooking: { waitingListPosition: 3 },
     });
-    expect(
-      (await member.cancel(idOf(SCENARIO.fullWithQueue), 'groupActivityBooking')).status(),
-    ).toBe(404);
-    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'place')).status()).toBe(400);
-    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'waitingListBooking')).status()).toBe(
+    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'groupActivityBooking')).status).toBe(
+      404,
+    );
+    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'place')).status).toBe(400);
+    expect((await member.cancel(idOf(SCENARIO.fullWithQueue), 'waitingListBooking')).status).toBe(
       204,
     );
-    expect((await activity(request, 1, SCENARIO.fullWithQueue)).slots.inWaitingList).toBe(4);
+    expect((await activity(1, SCENARIO.fullWithQueue)).slots.inWaitingList).toBe(4);
   });
 
-  test('terms, suspension and someone else’s bookings', async ({ request }) => {
-    const member = await logIn(request, 'member@velmora.test');
+  test('terms, suspension and someone else’s bookings', async () => {
+    const member = await logIn('member@velmora.test');
     const { acceptedRegistrationTerms } = await (
-      await request.get(`${API}/customers/${member.id}`, { headers: member.headers })
+      await send('GET', `${API}/customers/${member.id}`, { headers: member.headers })
     ).json();
     const { businessUnits } = await (
-      await request.get(`${API}/services/bootstrapdata?type=app`, { headers: APP })
+      await send('GET', `${API}/services/bootstrapdata?type=app`, { headers: APP })
     ).json();
     const cutOff = businessUnits[0].settings.requireAcceptRegTermsIfNotDoneAfter;
     expect(businessUnits[0].settings.useGdprTools).toBe(true);
     // Accepted before Södermalm revised its terms, so asked again there.
     expect(Date.parse(acceptedRegistrationTerms)).toBeLessThan(Date.parse(cutOff));
 
-    const newcomer = await logIn(request, 'new@velmora.test');
+    const newcomer = await logIn('new@velmora.test');
     expect(await (await newcomer.book(SCENARIO.lastPlace)).json()).toEqual({
       errorCode: 'BOOKING_TERMS_NOT_ACCEPTED',
     });
-    expect((await newcomer.book(SCENARIO.bergenBookable)).status()).toBe(201);
+    expect((await newcomer.book(SCENARIO.bergenBookable)).status).toBe(201);
 
-    const suspended = await logIn(request, 'suspended@velmora.test');
+    const suspended = await logIn('suspended@velmora.test');
     for (const id of [SCENARIO.lastPlace, SCENARIO.bergenBookable, SCENARIO.fourthOfTheWeek]) {
       const answer = await suspended.book(id);
-      expect(answer.status()).toBe(403);
+      expect(answer.status).toBe(403);
       expect(await answer.json()).toEqual({ errorCode: 'TOO_MANY_NOSHOWS' });
     }
 
     const memberBookings = `${API}/customers/1001/bookings/groupactivities`;
-    expect((await request.get(memberBookings, { headers: APP })).status()).toBe(401);
-    expect((await request.get(memberBookings, { headers: newcomer.headers })).status()).toBe(403);
+    expect((await send('GET', memberBookings, { headers: APP })).status).toBe(401);
+    expect((await send('GET', memberBookings, { headers: newcomer.headers })).status).toBe(403);
   });
 });
