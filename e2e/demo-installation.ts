@@ -1,5 +1,7 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
+import type { Fault } from '../demo-backend/faults';
 import { DemoClock, demoMoment } from '../demo-backend/installation/demo-clock';
+import type { LoggedRequest } from '../demo-backend/request-log';
 import { demoOrigin } from '../scripts/ports.mjs';
 
 export const DEMO = demoOrigin;
@@ -7,23 +9,7 @@ export const BACKEND = `${DEMO}/velmora`;
 export const RELOCATED_BACKEND = `${DEMO}/relocated/velmora`;
 export const BOOTSTRAP_PATH = '/api/ver3/services/bootstrapdata';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  requestSource?: string;
-  authorization?: string;
-  at: number;
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  kind: 'status' | 'delay' | 'hang' | 'malformed' | 'drop' | 'applyThenDrop';
-  status?: number;
-  ms?: number;
-  times?: number;
-}
+export type { Fault, LoggedRequest };
 
 /**
  * The journeys' own now, kept with the demo backend's: with DEMO_NOW set, both go back to
