@@ -49,6 +49,7 @@ import { GroupActivityProductRef } from '../group-activity-product';
 import { GroupActivityService } from '../group-activity-service';
 import { Instructor } from '../instructor';
 import { searchByName } from '../search-by-name';
+import { chosenFirst, filterListsWith, toggle } from './filter-lists';
 
 export type FilterSegment = 'GroupActivity' | 'Instructor' | 'BusinessUnit';
 
@@ -271,31 +272,15 @@ export class GroupActivityFilterModal implements OnInit {
   }
 
   private updateFilterLists(activities: readonly GroupActivity[]): void {
-    const productNames = new Set(this.groupActivityProducts.map((product) => product.name));
-    const instructorNames = new Set(this.instructors.map((instructor) => instructor.name));
-    for (const activity of activities) {
-      const product = activity.groupActivityProduct;
-      if (product && !productNames.has(product.name)) {
-        productNames.add(product.name);
-        this.groupActivityProducts.push(product);
-      }
-      for (const instructor of activity.instructors) {
-        if (instructorNames.has(instructor.name)) continue;
-        instructorNames.add(instructor.name);
-        this.instructors.push(instructor);
-      }
-    }
-    this.getInvalidFilterOptions();
-    this.groupActivityProducts.sort(compareByKey('name'));
-    this.instructors.sort(compareByKey('name'));
+    const lists = filterListsWith(
+      { products: this.groupActivityProducts, instructors: this.instructors },
+      activities,
+      this.filterOptions,
+    );
+    this.groupActivityProducts = lists.products;
+    this.instructors = lists.instructors;
     this.searchedGroupActivityProducts.set([...this.groupActivityProducts]);
     this.searchedInstructors.set([...this.instructors]);
-  }
-
-  /** Keeps every chosen product and instructor listed, even when no activity offers it now. */
-  private getInvalidFilterOptions(): void {
-    appendMissing(this.groupActivityProducts, this.filterOptions.selectedGroupActivities);
-    appendMissing(this.instructors, this.filterOptions.selectedInstructors);
   }
 
   private sortFilterLists(): void {
@@ -309,25 +294,4 @@ export class GroupActivityFilterModal implements OnInit {
     this.searchedGroupActivityProducts.set([...this.groupActivityProducts]);
     this.searchedInstructors.set([...this.instructors]);
   }
-}
-
-/** Removes the entry with the same id, or appends it. */
-function toggle<T extends Identified>(list: T[], entry: T): void {
-  const index = list.findIndex((member) => member.id === entry.id);
-  if (index >= 0) list.splice(index, 1);
-  else list.push(entry);
-}
-
-function appendMissing<T extends Identified>(list: T[], wanted: readonly T[]): void {
-  const ids = new Set(list.map((entry) => entry.id));
-  for (const entry of wanted) if (!ids.has(entry.id)) list.push(entry);
-}
-
-/** The chosen entries first, each part in its previous order. */
-function chosenFirst<T extends Identified>(list: readonly T[], chosen: readonly Identified[]): T[] {
-  const ids = new Set(chosen.map((entry) => entry.id));
-  return [
-    ...list.filter((entry) => ids.has(entry.id)),
-    ...list.filter((entry) => !ids.has(entry.id)),
-  ];
 }
