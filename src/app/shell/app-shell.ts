@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,8 +24,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { logInOutline, logOutOutline } from 'ionicons/icons';
-import { AppEvents } from '../core/app-events';
-import { BackKeyAction, backKeyAction } from './back-key-rule';
+import { BackKeyHandler } from './back-key-handler';
 import { BusinessUnitService } from '../bootstrap/business-unit-service';
 import { ProductType } from '../bootstrap/product-type';
 import { SystemSettingsService } from '../bootstrap/system-settings-service';
@@ -39,7 +37,6 @@ import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
 import { Customer } from '../models/customer';
 import { NavigationService } from '../core/navigation-service';
 import { PushNotificationService } from '../notifications/push-notification-service';
-import { OpenOverlays } from '../core/open-overlays';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PLATFORM_KIND } from '../platform/platform-kind';
@@ -80,10 +77,8 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly systemSettings = inject(SystemSettingsService);
-  private readonly events = inject(AppEvents);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
-  private readonly overlays = inject(OpenOverlays);
+  private readonly backKey = inject(BackKeyHandler);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly platform = inject(DevicePlatform);
@@ -169,57 +164,11 @@ export class AppShell implements OnInit, AfterViewInit {
   }
 
   /** The hardware back key. */
-  async closePortals(): Promise<void> {
-    this.events.publish('backButton');
-    const activeScreen = this.navigation.activeScreen();
-    const [overlay, menuOpen] = await Promise.all([this.overlays.topmost(), this.menu.isOpen()]);
-    const action = backKeyAction({
-      menuOpen,
-      overlayOpen: !!overlay,
-      canGoBack: !!this.outlet()?.canGoBack(),
-      activeScreen,
+  closePortals(): Promise<void> {
+    return this.backKey.press({
+      canGoBack: () => !!this.outlet()?.canGoBack(),
+      rootPage: this.rootPage,
     });
-    await this.perform(action, overlay);
-  }
-
-  private perform(
-    action: BackKeyAction,
-    overlay?: { dismiss(): Promise<boolean> },
-  ): Promise<unknown> {
-    switch (action) {
-      case 'closeMenu':
-        return this.menu.close();
-      case 'dismissOverlay':
-        return overlay!.dismiss();
-      case 'goBack':
-        this.navigation.back();
-        return Promise.resolve();
-      case 'askBeforeLeavingWebCategory':
-        return this.askBeforeLeavingWebCategory();
-      case 'openRootPage':
-        return this.navigation.setRoot(this.rootPage);
-      case 'quit':
-        this.lifecycle.quit();
-        return Promise.resolve();
-    }
-  }
-
-  private async askBeforeLeavingWebCategory(): Promise<void> {
-    const text = this.translation.instantMany([
-      'leavePage.title',
-      'leavePage.body',
-      'cancel',
-      'ok',
-    ]);
-    const alert = await this.alerts.create({
-      header: text['leavePage.title'],
-      message: text['leavePage.body'],
-      buttons: [
-        { text: text['cancel'], role: 'cancel' },
-        { text: text['ok'], handler: () => void this.navigation.setRoot(this.rootPage) },
-      ],
-    });
-    await alert.present();
   }
 
   /** The menu header and screen list follow the customer and the login state. */
