@@ -12,6 +12,7 @@ import { Customer } from '../../models/customer';
 import { NavigationService } from '../../core/navigation-service';
 import { Booking } from './booking';
 import { GroupActivity } from '../catalogue/group-activity';
+import { BookingMessages } from './booking-messages';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
@@ -479,7 +480,7 @@ describe('GroupActivityBookingService', () => {
 
   describe('error texts', () => {
     const texted = (body: JsonObject) => {
-      const made = service.translateErrorCodeParams(body);
+      const made = TestBed.inject(BookingMessages).translateErrorCodeParams(body);
       return {
         made,
         text: TestBed.inject(TranslationService).instant(`errorCode.${body['errorCode']}`, made),

@@ -1,43 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import {
-  BehaviorSubject,
-  Observable,
-  catchError,
-  defer,
-  from,
-  map,
-  of,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, catchError, defer, switchMap, tap, throwError } from 'rxjs';
 import { HttpStatus } from '../../api/http-status';
-import { JsonObject } from '../../api/json';
-import { dateOrNothing } from '../../api/record-construction';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { TextParameters, TranslationService } from '../../i18n/translation-service';
+import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
-import { NavigationService } from '../../core/navigation-service';
-import { Booking } from './booking';
 import { GroupActivity } from '../catalogue/group-activity';
+import { Booking } from './booking';
+import { BookingMessages, errorBodyOf } from './booking-messages';
+import { BookingTerms } from './booking-terms';
 import { GroupActivityBookingProvider } from './group-activity-booking-provider';
-import { Message } from '../../information/message';
-import { MessageProvider } from '../../information/message-provider';
-import { isAcceptanceNeeded, isAcceptanceRecorded } from './terms-acceptance';
 import { TermsType } from './terms-type';
-
-const SUCCESS_TOAST_MS = 1500;
-const ACCEPT = 'accept';
-const TOO_MANY_NOSHOWS = 'TOO_MANY_NOSHOWS';
-
-/** Why terms could not be settled although the member accepted them. */
-class AcceptanceNotRecorded extends Error {}
 
 /**
  * The logged-in member's group activity bookings, and the only place that books, joins waiting
@@ -47,14 +20,10 @@ class AcceptanceNotRecorded extends Error {}
 @Injectable({ providedIn: 'root' })
 export class GroupActivityBookingService {
   private readonly provider = inject(GroupActivityBookingProvider);
-  private readonly messages = inject(MessageProvider);
   private readonly customers = inject(CustomerService);
-  private readonly businessUnits = inject(BusinessUnitService);
   private readonly translation = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly navigation = inject(NavigationService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly terms = inject(BookingTerms);
+  private readonly bookingMessages = inject(BookingMessages);
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
   private readonly unavailableSubject = new BehaviorSubject(false);
@@ -113,8 +82,8 @@ export class GroupActivityBookingService {
     return defer(() => {
       if (!this.customers.currentCustomer) return throwError(() => undefined);
       const unit = groupActivity.businessUnit!;
-      return this.acceptTerms(unit, TermsType.RegistrationTerms).pipe(
-        switchMap(() => this.acceptTerms(unit, TermsType.BookingTerms)),
+      return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
+        switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
         catchError((failure: unknown) => this.termsUnsettled(failure, waitingList)),
         switchMap(() => this.sendBooking(groupActivity, waitingList)),
       );
@@ -129,79 +98,22 @@ export class GroupActivityBookingService {
         tap(() => {
           this.made = this.made.filter((made) => !isSameBooking(made, booking));
           this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
-          this.showToast(this.translation.instant('booking.debookSuccessHeader'), false);
+          this.bookingMessages.showToast(
+            this.translation.instant('booking.debookSuccessHeader'),
+            false,
+          );
         }),
         catchError((failure: unknown) => {
           const header = this.translation.instant('booking.debookErrorHeader');
-          this.showToast(`${header} ${this.errorText(failure)}`, true);
+          this.bookingMessages.showToast(
+            `${header} ${this.bookingMessages.errorText(failure)}`,
+            true,
+          );
           if (leavesUnsettled(failure, NOT_HELD)) this.reloadCurrentBookings();
           return throwError(() => failure);
         }),
       );
     });
-  }
-
-  /**
-   * Emits once when the terms are accepted or need no acceptance. Fails without a value when
-   * the member declines, and with the failure when the terms cannot be fetched or the
-   * acceptance cannot be saved.
-   */
-  acceptTerms(businessUnit: BusinessUnitRef, termsType: TermsType): Observable<void> {
-    return defer(() => {
-      const settings = this.businessUnits.get(businessUnit.id)?.settings;
-      if (!isAcceptanceNeeded(termsType, this.customers.currentCustomer, settings)) {
-        return of(undefined);
-      }
-      const terms =
-        termsType === TermsType.RegistrationTerms
-          ? this.messages.getRegistrationTerms(businessUnit.id!)
-          : this.messages.getBookingTerms(businessUnit.id!);
-      return terms.pipe(
-        switchMap(([first]) => (first ? this.askToAccept(first, termsType) : of(undefined))),
-      );
-    });
-  }
-
-  /** Every key of the error body, with its time point and minutes in display form. */
-  translateErrorCodeParams(errorBody: JsonObject): TextParameters {
-    const parameters = { ...errorBody } as Record<string, string | number>;
-    if ('earliestTimepoint' in errorBody) {
-      const earliest = dateOrNothing(errorBody['earliestTimepoint']);
-      if (earliest) parameters['earliestTimepoint'] = earliest.format('L LT');
-    }
-    if ('minutesBefore' in errorBody) {
-      parameters['minutesBefore'] = Number(errorBody['minutesBefore']);
-    }
-    return parameters;
-  }
-
-  /** Offers to pay the fee that lifts the member's booking suspension at the activity's unit. */
-  alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
-    const question = this.translation.instant('booking.wouldYouLikeToPay');
-    void this.alerts
-      .create({
-        header: title,
-        message: this.markup(`${text} ${question}`),
-        buttons: [
-          { text: this.translation.instant('no'), role: 'cancel' },
-          {
-            text: this.translation.instant('yes'),
-            handler: () =>
-              void this.navigation.setRoot('ReleaseNoshowPage', {
-                businessUnit: groupActivity.businessUnit,
-              }),
-          },
-        ],
-      })
-      .then((alert) => alert.present());
-  }
-
-  /** A success toast goes by itself; an error toast stays until it is closed. */
-  showToast(message: string, isError: boolean): void {
-    const options = isError
-      ? { message, buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }] }
-      : { message, duration: SUCCESS_TOAST_MS };
-    void this.toasts.create({ ...options, position: 'bottom' }).then((toast) => toast.present());
   }
 
   private get current(): Booking[] {
@@ -214,42 +126,13 @@ export class GroupActivityBookingService {
     if (customer) this.loadBookings(customer);
   }
 
-  private askToAccept(terms: Message, termsType: TermsType): Observable<void> {
-    return from(
-      this.alerts.create({
-        header: terms.title,
-        message: this.markup(terms.body),
-        buttons: [
-          { text: this.translation.instant('cancel'), role: 'cancel' },
-          { text: this.translation.instant('booking.iAccept'), role: ACCEPT },
-        ],
-      }),
-    ).pipe(
-      switchMap((alert) => from(alert.present().then(() => alert.onDidDismiss()))),
-      switchMap(({ role }) =>
-        role === ACCEPT ? this.recordAcceptance(termsType) : throwError(() => undefined),
-      ),
-    );
-  }
-
-  private recordAcceptance(termsType: TermsType): Observable<void> {
-    const change =
-      termsType === TermsType.RegistrationTerms
-        ? { acceptedRegistrationTerms: new Date().toISOString() }
-        : { acceptedBookingTerms: true };
-    return this.customers.updateCustomerWithOutcome(change).pipe(
-      map(() => {
-        if (!isAcceptanceRecorded(termsType, this.customers.currentCustomer)) {
-          throw new AcceptanceNotRecorded(`The customer does not show ${termsType}`);
-        }
-      }),
-    );
-  }
-
   /** Declined: fail quietly. Not fetched or not saved: tell the member, send no booking. */
   private termsUnsettled(failure: unknown, waitingList: boolean): Observable<never> {
     if (failure !== undefined) {
-      this.showToast(`${this.errorHeader(waitingList)} ${this.errorText(failure)}`, true);
+      this.bookingMessages.showToast(
+        `${this.bookingMessages.errorHeader(waitingList)} ${this.bookingMessages.errorText(failure)}`,
+        true,
+      );
     }
     return throwError(() => failure);
   }
@@ -269,56 +152,15 @@ export class GroupActivityBookingService {
         const message = booking?.isWaitingListBooking()
           ? 'booking.bookWaitingListSuccessHeader'
           : 'booking.bookSuccessHeader';
-        this.showToast(this.translation.instant(message), false);
+        this.bookingMessages.showToast(this.translation.instant(message), false);
       }),
       catchError((failure: unknown) => {
-        this.reportBookingFailure(groupActivity, waitingList, failure);
+        this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
         if (leavesUnsettled(failure, ALREADY_HELD)) this.reloadCurrentBookings();
         return throwError(() => failure);
       }),
     );
   }
-
-  private reportBookingFailure(
-    groupActivity: GroupActivity,
-    waitingList: boolean,
-    failure: unknown,
-  ): void {
-    const header = this.errorHeader(waitingList);
-    const text = this.errorText(failure);
-    const unit = this.businessUnits.get(groupActivity.businessUnit?.id);
-    if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS && unit?.canReleaseSuspension()) {
-      this.alertReleaseSuspension(groupActivity, header, text);
-    } else {
-      this.showToast(`${header} ${text}`, true);
-    }
-  }
-
-  private errorHeader(waitingList: boolean): string {
-    return this.translation.instant(
-      waitingList ? 'booking.bookWaitingListErrorHeader' : 'booking.bookErrorHeader',
-    );
-  }
-
-  /** The backend's error code as a text with its parameters; empty without one. */
-  private errorText(failure: unknown): string {
-    const body = errorBodyOf(failure);
-    const code = body?.['errorCode'];
-    if (!body || typeof code !== 'string' || code === '') return '';
-    return this.translation.instant(`errorCode.${code}`, this.translateErrorCodeParams(body));
-  }
-
-  /** Backend markup through Angular's sanitizer before an alert shows it. */
-  private markup(text: string | undefined): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text ?? '') ?? '';
-  }
-}
-
-function errorBodyOf(failure: unknown): JsonObject | undefined {
-  const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as JsonObject)
-    : undefined;
 }
 
 /** Booking refusals that say the member holds the booking already. */

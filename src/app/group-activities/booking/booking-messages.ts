@@ -1,0 +1,105 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { JsonObject } from '../../api/json';
+import { dateOrNothing } from '../../api/record-construction';
+import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { NavigationService } from '../../core/navigation-service';
+import { TextParameters, TranslationService } from '../../i18n/translation-service';
+import { GroupActivity } from '../catalogue/group-activity';
+
+const SUCCESS_TOAST_MS = 1500;
+const TOO_MANY_NOSHOWS = 'TOO_MANY_NOSHOWS';
+
+/** What booking tells the member: toasts, refusals in words, the offer to lift a suspension. */
+@Injectable({ providedIn: 'root' })
+export class BookingMessages {
+  private readonly businessUnits = inject(BusinessUnitService);
+  private readonly translation = inject(TranslationService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly navigation = inject(NavigationService);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  /** A success toast goes by itself; an error toast stays until it is closed. */
+  showToast(message: string, isError: boolean): void {
+    const options = isError
+      ? { message, buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }] }
+      : { message, duration: SUCCESS_TOAST_MS };
+    void this.toasts.create({ ...options, position: 'bottom' }).then((toast) => toast.present());
+  }
+
+  /** A refused booking; at a unit that can lift a suspension, the offer to pay for it. */
+  bookingFailed(groupActivity: GroupActivity, waitingList: boolean, failure: unknown): void {
+    const header = this.errorHeader(waitingList);
+    const text = this.errorText(failure);
+    const unit = this.businessUnits.get(groupActivity.businessUnit?.id);
+    if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS && unit?.canReleaseSuspension()) {
+      this.alertReleaseSuspension(groupActivity, header, text);
+    } else {
+      this.showToast(`${header} ${text}`, true);
+    }
+  }
+
+  errorHeader(waitingList: boolean): string {
+    return this.translation.instant(
+      waitingList ? 'booking.bookWaitingListErrorHeader' : 'booking.bookErrorHeader',
+    );
+  }
+
+  /** The backend's error code as a text with its parameters; empty without one. */
+  errorText(failure: unknown): string {
+    const body = errorBodyOf(failure);
+    const code = body?.['errorCode'];
+    if (!body || typeof code !== 'string' || code === '') return '';
+    return this.translation.instant(`errorCode.${code}`, this.translateErrorCodeParams(body));
+  }
+
+  /** Every key of the error body, with its time point and minutes in display form. */
+  translateErrorCodeParams(errorBody: JsonObject): TextParameters {
+    const parameters = { ...errorBody } as Record<string, string | number>;
+    if ('earliestTimepoint' in errorBody) {
+      const earliest = dateOrNothing(errorBody['earliestTimepoint']);
+      if (earliest) parameters['earliestTimepoint'] = earliest.format('L LT');
+    }
+    if ('minutesBefore' in errorBody) {
+      parameters['minutesBefore'] = Number(errorBody['minutesBefore']);
+    }
+    return parameters;
+  }
+
+  /** Backend markup through Angular's sanitizer before an alert shows it. */
+  markup(text: string | undefined): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, text ?? '') ?? '';
+  }
+
+  /** Offers to pay the fee that lifts the member's booking suspension at the activity's unit. */
+  private alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
+    const question = this.translation.instant('booking.wouldYouLikeToPay');
+    void this.alerts
+      .create({
+        header: title,
+        message: this.markup(`${text} ${question}`),
+        buttons: [
+          { text: this.translation.instant('no'), role: 'cancel' },
+          {
+            text: this.translation.instant('yes'),
+            handler: () =>
+              void this.navigation.setRoot('ReleaseNoshowPage', {
+                businessUnit: groupActivity.businessUnit,
+              }),
+          },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+}
+
+export function errorBodyOf(failure: unknown): JsonObject | undefined {
+  const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as JsonObject)
+    : undefined;
+}

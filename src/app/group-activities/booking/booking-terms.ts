@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Observable, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
+import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { CustomerService } from '../../customers/customer-service';
+import { TranslationService } from '../../i18n/translation-service';
+import { Message } from '../../information/message';
+import { MessageProvider } from '../../information/message-provider';
+import { BookingMessages } from './booking-messages';
+import { isAcceptanceNeeded, isAcceptanceRecorded } from './terms-acceptance';
+import { TermsType } from './terms-type';
+
+const ACCEPT = 'accept';
+
+/** Why terms could not be settled although the member accepted them. */
+class AcceptanceNotRecorded extends Error {}
+
+/** The unit's registration and booking terms, shown and accepted before a booking. */
+@Injectable({ providedIn: 'root' })
+export class BookingTerms {
+  private readonly messages = inject(MessageProvider);
+  private readonly customers = inject(CustomerService);
+  private readonly businessUnits = inject(BusinessUnitService);
+  private readonly translation = inject(TranslationService);
+  private readonly alerts = inject(AlertController);
+  private readonly bookingMessages = inject(BookingMessages);
+
+  /**
+   * Emits once when the terms are accepted or need no acceptance. Fails without a value when
+   * the member declines, and with the failure when the terms cannot be fetched or the
+   * acceptance cannot be saved.
+   */
+  accept(businessUnit: BusinessUnitRef, termsType: TermsType): Observable<void> {
+    return defer(() => {
+      const settings = this.businessUnits.get(businessUnit.id)?.settings;
+      if (!isAcceptanceNeeded(termsType, this.customers.currentCustomer, settings)) {
+        return of(undefined);
+      }
+      const terms =
+        termsType === TermsType.RegistrationTerms
+          ? this.messages.getRegistrationTerms(businessUnit.id!)
+          : this.messages.getBookingTerms(businessUnit.id!);
+      return terms.pipe(
+        switchMap(([first]) => (first ? this.askToAccept(first, termsType) : of(undefined))),
+      );
+    });
+  }
+
+  private askToAccept(terms: Message, termsType: TermsType): Observable<void> {
+    return from(
+      this.alerts.create({
+        header: terms.title,
+        message: this.bookingMessages.markup(terms.body),
+        buttons: [
+          { text: this.translation.instant('cancel'), role: 'cancel' },
+          { text: this.translation.instant('booking.iAccept'), role: ACCEPT },
+        ],
+      }),
+    ).pipe(
+      switchMap((alert) => from(alert.present().then(() => alert.onDidDismiss()))),
+      switchMap(({ role }) =>
+        role === ACCEPT ? this.recordAcceptance(termsType) : throwError(() => undefined),
+      ),
+    );
+  }
+
+  private recordAcceptance(termsType: TermsType): Observable<void> {
+    const change =
+      termsType === TermsType.RegistrationTerms
+        ? { acceptedRegistrationTerms: new Date().toISOString() }
+        : { acceptedBookingTerms: true };
+    return this.customers.updateCustomerWithOutcome(change).pipe(
+      map(() => {
+        if (!isAcceptanceRecorded(termsType, this.customers.currentCustomer)) {
+          throw new AcceptanceNotRecorded(`The customer does not show ${termsType}`);
+        }
+      }),
+    );
+  }
+}
