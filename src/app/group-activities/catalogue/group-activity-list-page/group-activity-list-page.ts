@@ -65,13 +65,13 @@ import { createTimePeriods, maxDaysAhead } from './create-time-periods';
 import { firstItems } from './first-items';
 import { keepChosen } from './keep-chosen';
 import { pinnedDays } from './pinned-days';
+import { delayedLoading } from './delayed-loading';
+import { periodSource } from './period-source';
 
 /** The screen fills itself with days until at least this many activities show. */
 const ENOUGH_ACTIVITIES = 10;
 /** Cards drawn in one go; more follow frame by frame, so no single task runs long. */
 const CARDS_A_FRAME = 16;
-/** A loading indicator shows only for work that takes longer than this. */
-const LOADING_DELAY_MS = 150;
 
 /** Set by the suspension-release screen when a payment brings the member back here. */
 export interface PaymentOutcome {
@@ -206,30 +206,24 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   getBookingsAndGroupActivities(period: Period, done: Done): void {
-    if (!this.filterService.getFilterOptions().selectedBusinessUnits.length) {
+    const customer = this.customer();
+    const source = periodSource({
+      unitsChosen: this.filterService.getFilterOptions().selectedBusinessUnits.length > 0,
+      refreshed: this.refreshed,
+      loggedIn: !!customer,
+      start: period.start!,
+      cachedUntil: dayjs().add(this.filterService.weeksAhead, 'week'),
+    });
+    if (source === 'nothing') {
       this.hideSearchbar(true);
       this.searchedGroupActivitiesByDates.set([]);
       done();
-      return;
-    }
-    const customer = this.customer();
-    if (this.refreshed && customer) {
-      this.bookingService.loadBookings(customer);
-      this.getGroupActivitiesForBusinessUnits(period, done);
-    } else if (this.periodInCache(period)) {
-      this.getFromCache(period, done);
+    } else if (source === 'cache') {
+      this.filterHelper(this.filterService.getGroupActivitiesForDay(period.start!), done);
     } else {
+      if (source === 'backendWithBookings') this.bookingService.loadBookings(customer!);
       this.getGroupActivitiesForBusinessUnits(period, done);
     }
-  }
-
-  periodInCache(period: Period): boolean {
-    const cachedUntil = dayjs().add(this.filterService.weeksAhead, 'week');
-    return !this.refreshed && !period.start!.isAfter(cachedUntil);
-  }
-
-  getFromCache(period: Period, done: Done): void {
-    this.filterHelper(this.filterService.getGroupActivitiesForDay(period.start!), done);
   }
 
   getGroupActivitiesForBusinessUnits(period: Period, done: Done): void {
@@ -502,30 +496,13 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     return maxDaysAhead(this.settings.get('showGroupActivitiesMaxDaysAhead'));
   }
 
-  /**
-   * Shows a loading indicator unless the work is done within a moment; the returned action
-   * hides it (or keeps it from showing). Leaving the screen hides it too, since the work's
-   * answer is then no longer awaited.
-   */
   private showLoading(): Done {
     if (this.left) return () => undefined;
-    let finished = false;
-    let loading: HTMLIonLoadingElement | undefined;
-    const timer = setTimeout(async () => {
-      loading = await this.loadingController.create({
+    const create = () =>
+      this.loadingController.create({
         htmlAttributes: { 'aria-label': this.translation.instant('loading') },
       });
-      if (!finished) await loading.present();
-      if (finished) void loading.dismiss();
-    }, LOADING_DELAY_MS);
-    const hide = () => {
-      if (finished) return;
-      finished = true;
-      clearTimeout(timer);
-      void loading?.dismiss();
-    };
-    this.destroyRef.onDestroy(hide);
-    return hide;
+    return delayedLoading(create, this.destroyRef);
   }
 
   private async showDateLimitToast(maxDays: number): Promise<void> {

@@ -6,6 +6,7 @@ import { Instructor } from '../instructor';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
 import { keepChosen } from './keep-chosen';
+import { periodSource } from './period-source';
 import { inEachTimeZone } from '../../../../testing/time-zones';
 
 /** Made within each zone's tests, so that it is 10:00 there. */
@@ -97,5 +98,27 @@ describe('the choice of products and instructors', () => {
     options.selectedGroupActivities = products.map((id) => new GroupActivityProductRef({ id }));
     options.selectedInstructors = instructors.map((id) => new Instructor({ id }));
     expect(keepChosen(activities, options).map((entry) => entry.id)).toEqual(kept);
+  });
+});
+
+describe('where a listed day comes from', () => {
+  const cachedUntil = dayjs('2026-03-16T10:00:00');
+  it.each([
+    ['no unit chosen', { unitsChosen: false }, 'nothing'],
+    ['a day the filter fetched', {}, 'cache'],
+    ['the last moment the filter fetched', { start: cachedUntil }, 'cache'],
+    ['a day past it', { start: cachedUntil.add(1, 'minute') }, 'backend'],
+    ['after a pull to refresh', { refreshed: true }, 'backendWithBookings'],
+    ['after a pull to refresh, logged out', { refreshed: true, loggedIn: false }, 'backend'],
+  ])('%s', (_case, changes, source) => {
+    const situation = {
+      unitsChosen: true,
+      refreshed: false,
+      loggedIn: true,
+      start: dayjs('2026-03-03T00:00:00'),
+      cachedUntil,
+      ...changes,
+    };
+    expect(periodSource(situation)).toBe(source);
   });
 });
