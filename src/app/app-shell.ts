@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,6 +47,7 @@ import { PhoneStatusBar } from './platform/status-bar/phone-status-bar';
 import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from './screen-registry';
 import { StartUpService } from './start-up-service';
 import { WebCategoryParameters } from './webcategories/web-category-parameters';
+import { Overlays } from './overlays';
 
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({
@@ -82,7 +82,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly systemSettings = inject(SystemSettingsService);
   private readonly events = inject(AppEvents);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   private readonly overlays = inject(OpenOverlays);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -211,7 +211,7 @@ export class AppShell implements OnInit, AfterViewInit {
       'cancel',
       'ok',
     ]);
-    const alert = await this.alerts.create({
+    const alert = await this.alerts.createAlert({
       header: text['leavePage.title'],
       message: text['leavePage.body'],
       buttons: [

@@ -84,9 +84,14 @@ describe('ApiService', () => {
       const failure = await result.catch((error: HttpErrorResponse) => error);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(status);
-      expect(toasts.map(({ message, duration }) => `${message} ${duration}`)).toEqual(
-        central ? [`error.statusCode_${status}.description 2500`] : [],
-      );
+      const shown = () => toasts.map(({ message, duration }) => `${message} ${duration}`);
+      if (central) {
+        await vi.waitFor(() =>
+          expect(shown()).toEqual([`error.statusCode_${status}.description 2500`]),
+        );
+      } else {
+        expect(shown()).toEqual([]);
+      }
     },
   );
 

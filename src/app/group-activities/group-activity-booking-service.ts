@@ -1,8 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   BehaviorSubject,
   Observable,
@@ -31,6 +29,7 @@ import { Message } from './message';
 import { MessageProvider } from './message-provider';
 import { isAcceptanceNeeded, isAcceptanceRecorded } from './terms-acceptance';
 import { TermsType } from './terms-type';
+import { Overlays } from '../overlays';
 
 const SUCCESS_TOAST_MS = 1500;
 const ACCEPT = 'accept';
@@ -51,8 +50,7 @@ export class GroupActivityBookingService {
   private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly translation = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -178,8 +176,8 @@ export class GroupActivityBookingService {
   /** Offers to pay the fee that lifts the member's booking suspension at the activity's unit. */
   alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
     const question = this.translation.instant('booking.wouldYouLikeToPay');
-    void this.alerts
-      .create({
+    void this.overlays
+      .createAlert({
         header: title,
         message: this.markup(`${text} ${question}`),
         buttons: [
@@ -201,7 +199,9 @@ export class GroupActivityBookingService {
     const options = isError
       ? { message, buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }] }
       : { message, duration: SUCCESS_TOAST_MS };
-    void this.toasts.create({ ...options, position: 'bottom' }).then((toast) => toast.present());
+    void this.overlays
+      .createToast({ ...options, position: 'bottom' })
+      .then((toast) => toast.present());
   }
 
   private get current(): Booking[] {
@@ -216,7 +216,7 @@ export class GroupActivityBookingService {
 
   private askToAccept(terms: Message, termsType: TermsType): Observable<void> {
     return from(
-      this.alerts.create({
+      this.overlays.createAlert({
         header: terms.title,
         message: this.markup(terms.body),
         buttons: [

@@ -156,11 +156,12 @@ describe('LoginPage', () => {
     resets[0].answer.next(new HttpResponse({ status: 200 }));
     ok.handler!({ email: 'maja@example.test' });
     resets[1].answer.next(new HttpResponse({ status: 201 }));
-    await Promise.resolve();
-    expect(alerts.map((alert) => alert.header)).toEqual([
-      'auth.emailResetPasswordTitle',
-      'auth.emailResetPasswordSuccessTitle',
-    ]);
+    await vi.waitFor(() =>
+      expect(alerts.map((alert) => alert.header)).toEqual([
+        'auth.emailResetPasswordTitle',
+        'auth.emailResetPasswordSuccessTitle',
+      ]),
+    );
   });
 
   it('a reset refused with 401 shows the login failure text', () => {

@@ -292,7 +292,6 @@ describe('GroupActivityListPage', () => {
   ])('tells the outcome of a payment %j', async (payment, header) => {
     outcome = payment;
     open();
-    await Promise.resolve();
-    expect(alerts.map((alert) => alert.header)).toEqual([header]);
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual([header]));
   });
 });
