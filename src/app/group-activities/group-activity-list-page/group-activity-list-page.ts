@@ -210,7 +210,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     }
     const customer = this.customer();
     if (this.refreshed && customer) {
-      this.bookingService.loadBookings(customer);
+      this.bookingService.loadBookingsUnlessUnderWay(customer);
       this.getGroupActivitiesForBusinessUnits(period, done);
     } else if (this.periodInCache(period)) {
       this.getFromCache(period, done);
