@@ -29,7 +29,6 @@ import {
   chevronUpCircleOutline,
   informationCircle,
   location,
-  person,
   timeOutline,
 } from 'ionicons/icons';
 import { SystemSettingsService } from '../../bootstrap/system-settings-service';
@@ -66,7 +65,6 @@ const BACK_ONLY: readonly BookingState[] = [
 
 addIcons({
   body,
-  person,
   location,
   'time-outline': timeOutline,
   'information-circle': informationCircle,
