@@ -50,12 +50,10 @@ import { DEMO_DOORS } from './simulated-beacons';
       box-sizing: border-box;
       height: 40px;
       display: flex;
-      flex-wrap: wrap;
-      justify-content: flex-end;
-      max-width: calc(100vw - 16px);
       gap: 4px;
       align-items: center;
-      justify-content: flex-end;
+      /* One row that scrolls sideways when the phone has more controls than the strip is wide. */
+      overflow-x: auto;
       padding: 4px 8px;
       background: #202124;
       color: #fff;
@@ -64,6 +62,8 @@ import { DEMO_DOORS } from './simulated-beacons';
         sans-serif;
     }
     button {
+      flex: none;
+      white-space: nowrap;
       font: inherit;
       padding: 4px 6px;
       border: 1px solid #fff;
