@@ -1,5 +1,6 @@
-import { storedRefreshToken } from './demo-installation';
+import { storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
+import { cards } from './group-activities';
 import {
   chooseFromMenu,
   closeMenu,
@@ -82,6 +83,26 @@ test('a reload restores the session; once the tokens are revoked it has expired'
   expect(await menuEntries(menu)).toEqual(LOGGED_OUT_ENTRIES);
   await expect(menu.getByRole('button', { name: 'Log in' })).toBeVisible();
   expect(await storedRefreshToken(page)).toBeNull();
+});
+
+test('a start with a restored session fetches the bookings once for its first list', async ({
+  page,
+  demo,
+}) => {
+  const bookings = '/velmora/api/ver3/customers/1001/bookings/groupactivities';
+  await logIn(page);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await storeBeforeStart(page, 'filterOptions', {
+    selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
+    selectedGroupActivities: [],
+    selectedInstructors: [],
+  });
+  const before = (await demo.requests(bookings)).length;
+
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await demo.requests(bookings)).length).toBeGreaterThan(before);
+  expect((await demo.requests(bookings)).length).toBe(before + 1);
 });
 
 test('the expired-session alert opens the login screen on top of the first screen', async ({

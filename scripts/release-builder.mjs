@@ -21,6 +21,35 @@ const withoutParser = {
   },
 };
 
+/**
+ * Ionic's modal and popover controllers import their element's definition, and the app's
+ * providers import the controllers, so both elements would ship in the start, which shows
+ * neither. The controllers get a definition that loads the element on the side instead:
+ * creating an overlay waits until its element is defined, so the first one waits for it.
+ */
+const overlayElementsOnDemand = {
+  name: 'overlay-elements-on-demand',
+  setup(build) {
+    const controller = /@ionic[\\/]angular[\\/].*providers[\\/](modal|popover)-controller\.js$/;
+    build.onResolve({ filter: /^@ionic\/core\/components\/ion-(modal|popover)\.js$/ }, (args) =>
+      controller.test(args.importer)
+        ? {
+            path: `${args.path} on demand`,
+            namespace: 'overlay-element-on-demand',
+            pluginData: args.resolveDir,
+          }
+        : undefined,
+    );
+    build.onLoad({ filter: /.*/, namespace: 'overlay-element-on-demand' }, (args) => ({
+      contents: `export function defineCustomElement() {
+        void import('${args.path.replace(/ on demand$/, '')}').then((element) => element.defineCustomElement());
+      }`,
+      resolveDir: args.pluginData,
+      loader: 'js',
+    }));
+  },
+};
+
 export default createBuilder(async function* (options, context) {
   const { project, configuration } = context.target;
   const buildTarget = { project, target: 'build', configuration };
@@ -29,5 +58,7 @@ export default createBuilder(async function* (options, context) {
     { ...own, define: { ...own.define, ...options.define } },
     await context.getBuilderNameForTarget(buildTarget),
   );
-  yield* buildApplication(buildOptions, context, { codePlugins: [withoutParser] });
+  yield* buildApplication(buildOptions, context, {
+    codePlugins: [withoutParser, overlayElementsOnDemand],
+  });
 });

@@ -1,21 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslationService } from '../i18n/translation-service';
 import { SERVER_STATUSES } from './http-status';
+import { Overlays } from '../core/overlays';
 
 const TOAST_DURATION_MS = 2500;
 
 /** Tells the member, once per failing call, that the server or the network is in trouble. */
 @Injectable({ providedIn: 'root' })
 export class ServerTroubleReporter {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
 
   report(status: number): void {
     if (!SERVER_STATUSES.includes(status)) return;
     const message = this.translation.instant(`error.statusCode_${status}.description`);
-    void this.toasts
-      .create({ message, duration: TOAST_DURATION_MS, position: 'bottom' })
+    void this.overlays
+      .createToast({ message, duration: TOAST_DURATION_MS, position: 'bottom' })
       .then((toast) => toast.present());
   }
 }

@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslationService } from '../i18n/translation-service';
 import { NavigationService } from '../core/navigation-service';
+import { Overlays } from '../core/overlays';
 
 /** Tells the customer that the stored session could not be restored, and offers to log in. */
 @Injectable({ providedIn: 'root' })
 export class SessionExpiredAlert {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
   private readonly navigation = inject(NavigationService);
 
   show(): void {
     const text = this.translation.instantMany(['error.invalidRefreshToken', 'close', 'login']);
-    void this.alerts
-      .create({
+    void this.overlays
+      .createAlert({
         message: text['error.invalidRefreshToken'],
         buttons: [
           { text: text['close'], role: 'cancel' },

@@ -1,7 +1,5 @@
 import { Injectable, OnDestroy, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CustomerService } from '../customers/customer-service';
 import { TranslationService } from '../i18n/translation-service';
@@ -17,6 +15,7 @@ import { ConsentTemplateProvider } from './consent-template-provider';
 import { PUSH_CONSENT_TYPE_ID } from './consent-type';
 import { plainTextMarkup } from './plain-text-markup';
 import { readPushNotice } from './push-notice';
+import { Overlays } from '../core/overlays';
 
 const NOTICE_TOAST_MS = 3000;
 
@@ -34,8 +33,7 @@ export class PushNotificationService implements OnDestroy {
   private readonly platform = inject(DevicePlatform);
   private readonly pushMessaging = inject(PushMessaging);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -74,7 +72,7 @@ export class PushNotificationService implements OnDestroy {
       );
       const template = templates[0];
       if (!template) return;
-      const alert = await this.alerts.create({
+      const alert = await this.overlays.createAlert({
         header: template.title,
         message: this.sanitizer.sanitize(SecurityContext.HTML, template.body ?? '') ?? '',
         buttons: [
@@ -130,8 +128,8 @@ export class PushNotificationService implements OnDestroy {
       this.openUrlInBrowser(url);
       return;
     }
-    void this.alerts
-      .create({
+    void this.overlays
+      .createAlert({
         header: title,
         message: plainTextMarkup(body),
         buttons: [
@@ -176,8 +174,12 @@ export class PushNotificationService implements OnDestroy {
       this.handleUrlNotification(title, body, url, tapped);
       return;
     }
-    void this.toasts
-      .create({ message: plainTextMarkup(body), duration: NOTICE_TOAST_MS, position: 'bottom' })
+    void this.overlays
+      .createToast({
+        message: plainTextMarkup(body),
+        duration: NOTICE_TOAST_MS,
+        position: 'bottom',
+      })
       .then((toast) => toast.present());
   }
 }

@@ -23,7 +23,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { logInOutline, logOutOutline } from 'ionicons/icons';
 import { BackKeyHandler } from './back-key-handler';
 import { BusinessUnitService } from '../bootstrap/business-unit-service';
 import { ProductType } from '../bootstrap/product-type';
@@ -89,7 +88,11 @@ export class AppShell implements OnInit, AfterViewInit {
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
-  protected readonly icons = { login: logInOutline, logout: logOutOutline };
+  /**
+   * The menu's icons come with the screens' own, in a chunk of their own: importing the icon
+   * set here would put every screen's icons into the start.
+   */
+  protected readonly icons = signal<{ login?: string; logout?: string }>({});
   protected readonly languageReady = this.translation.isReady;
 
   readonly isBootstrapped = signal(false);
@@ -114,6 +117,9 @@ export class AppShell implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     void this.lifecycle.ready().then(() => this.onPlatformReady());
+    void import('ionicons/icons').then(({ logInOutline, logOutOutline }) =>
+      this.icons.set({ login: logInOutline, logout: logOutOutline }),
+    );
     void this.startUp.start().then((started) => {
       if (!started) return;
       this.allPages.set(started.allPages);

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../core/app-events';
 import { NavigationService } from '../core/navigation-service';
 import { OpenOverlays } from '../core/open-overlays';
+import { Overlays } from '../core/overlays';
 import { ScreenName } from '../core/screen-registry';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
@@ -22,7 +22,7 @@ export class BackKeyHandler {
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(OpenOverlays);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
 
@@ -69,7 +69,7 @@ export class BackKeyHandler {
       'cancel',
       'ok',
     ]);
-    const alert = await this.alerts.create({
+    const alert = await this.alerts.createAlert({
       header: text['leavePage.title'],
       message: text['leavePage.body'],
       buttons: [

@@ -10,7 +10,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { map } from 'rxjs';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
@@ -18,6 +17,7 @@ import { TranslationService } from '../../i18n/translation-service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { CalendarProvider } from '../calendar-provider';
+import { Overlays } from '../../core/overlays';
 
 export const CALENDAR_TOAST_MS = 2500;
 
@@ -48,7 +48,7 @@ export const CALENDAR_TOAST_MS = 2500;
 export class CalendarSyncPage {
   private readonly calendar = inject(CalendarProvider);
   private readonly browser = inject(InAppBrowser);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
 
   readonly isAndroid = inject(DevicePlatform).isAndroid();
@@ -88,8 +88,8 @@ export class CalendarSyncPage {
   }
 
   private toast(key: string, email: string): void {
-    void this.toasts
-      .create({
+    void this.overlays
+      .createToast({
         message: this.translation.instant(key, { email }),
         duration: CALENDAR_TOAST_MS,
         position: 'bottom',

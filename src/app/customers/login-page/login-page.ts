@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +23,7 @@ import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
+import { Overlays } from '../../core/overlays';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -57,7 +57,7 @@ export class LoginPage {
   private readonly customers = inject(CustomerService);
   private readonly navigation = inject(NavigationService);
   private readonly outlet = inject(IonRouterOutlet);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
 
   readonly loginForm = new FormGroup({
@@ -109,7 +109,7 @@ export class LoginPage {
       'cancel',
       'ok',
     ]);
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       header: text['auth.emailResetPasswordTitle'],
       message: text['auth.emailResetPasswordInstructions'],
       inputs: [{ name: 'email', type: 'email', placeholder: text['email'] }],
@@ -145,7 +145,7 @@ export class LoginPage {
       'auth.emailResetPasswordSuccessMessage',
       'close',
     ]);
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       header: text['auth.emailResetPasswordSuccessTitle'],
       message: text['auth.emailResetPasswordSuccessMessage'],
       buttons: [{ text: text['close'], role: 'cancel' }],

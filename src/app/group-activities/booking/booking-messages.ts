@@ -1,12 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { JsonObject } from '../../api/json';
 import { dateOrNothing } from '../../api/record-construction';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
+import { Overlays } from '../../core/overlays';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
 import { GroupActivity } from '../catalogue/group-activity';
 
@@ -18,8 +17,7 @@ const TOO_MANY_NOSHOWS = 'TOO_MANY_NOSHOWS';
 export class BookingMessages {
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly translation = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -28,7 +26,9 @@ export class BookingMessages {
     const options = isError
       ? { message, buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }] }
       : { message, duration: SUCCESS_TOAST_MS };
-    void this.toasts.create({ ...options, position: 'bottom' }).then((toast) => toast.present());
+    void this.overlays
+      .createToast({ ...options, position: 'bottom' })
+      .then((toast) => toast.present());
   }
 
   /** A refused booking; at a unit that can lift a suspension, the offer to pay for it. */
@@ -78,8 +78,8 @@ export class BookingMessages {
   /** Offers to pay the fee that lifts the member's booking suspension at the activity's unit. */
   private alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
     const question = this.translation.instant('booking.wouldYouLikeToPay');
-    void this.alerts
-      .create({
+    void this.overlays
+      .createAlert({
         header: title,
         message: this.markup(`${text} ${question}`),
         buttons: [

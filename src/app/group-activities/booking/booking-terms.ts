@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
 import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { Overlays } from '../../core/overlays';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
 import { Message } from '../../information/message';
@@ -23,7 +23,7 @@ export class BookingTerms {
   private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly translation = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly bookingMessages = inject(BookingMessages);
 
   /**
@@ -49,7 +49,7 @@ export class BookingTerms {
 
   private askToAccept(terms: Message, termsType: TermsType): Observable<void> {
     return from(
-      this.alerts.create({
+      this.overlays.createAlert({
         header: terms.title,
         message: this.bookingMessages.markup(terms.body),
         buttons: [

@@ -29,6 +29,8 @@ export class GroupActivityBookingService {
   private readonly unavailableSubject = new BehaviorSubject(false);
   /** The bookings made in this session and not cancelled since, oldest first. */
   private made: Booking[] = [];
+  /** The last fetch of a customer's bookings, while its answer is awaited. */
+  private fetchUnderWay?: { customerId: number };
 
   /** The member's bookings: the backend's, then those made since. Subscribers must not change it. */
   readonly bookings: Observable<Booking[]> = this.bookingsSubject.asObservable();
@@ -53,9 +55,15 @@ export class GroupActivityBookingService {
   loadBookings(customer: Customer, done?: () => void): void {
     const isCurrent = () => this.customers.currentCustomer?.id === customer.id;
     const madeBefore = this.made.length;
+    const fetch = { customerId: customer.id! };
+    this.fetchUnderWay = fetch;
+    const ended = () => {
+      if (this.fetchUnderWay === fetch) this.fetchUnderWay = undefined;
+      done?.();
+    };
     this.provider.getGroupActivityBookings(customer.id!).subscribe({
       next: (list) => {
-        done?.();
+        ended();
         if (!isCurrent()) return;
         const madeSince = this.made
           .slice(madeBefore)
@@ -63,10 +71,18 @@ export class GroupActivityBookingService {
         this.pushBookings([...list, ...madeSince]);
       },
       error: () => {
-        done?.();
+        ended();
         if (isCurrent()) this.unavailableSubject.next(true);
       },
     });
+  }
+
+  /**
+   * `loadBookings`, unless the customer's bookings are being fetched already (as at a start,
+   * when the customer is restored just before the first list loads): that answer serves.
+   */
+  loadBookingsUnlessUnderWay(customer: Customer): void {
+    if (this.fetchUnderWay?.customerId !== customer.id) this.loadBookings(customer);
   }
 
   pushBookings(list: Booking[] = []): void {

@@ -1,15 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import dayjs from 'dayjs/esm';
 import { TranslationService } from '../../i18n/translation-service';
 import { Device } from '../../models/device';
 import { failedPassageMessage } from './failed-passage-message';
+import { Overlays } from '../../core/overlays';
 
 /** The entrance screen's alerts; each resolves with what the member chose. */
 @Injectable({ providedIn: 'root' })
 export class PassageAlerts {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
 
   /** Whether the member chose to switch Bluetooth on. */
@@ -59,7 +60,7 @@ export class PassageAlerts {
   /** Resolves once the alert is on screen. */
   async failedPassage(error: unknown): Promise<void> {
     const body = error instanceof HttpErrorResponse ? error.error : undefined;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       header: this.translation.instant('passage.passageFailed'),
       message: failedPassageMessage(body, (key) => this.translation.instant(key)),
       buttons: [{ text: this.translation.instant('close'), role: 'cancel' }],
@@ -67,8 +68,8 @@ export class PassageAlerts {
     await alert.present();
   }
 
-  private async ask(options: Parameters<AlertController['create']>[0]): Promise<boolean> {
-    const alert = await this.alerts.create(options);
+  private async ask(options: AlertOptions): Promise<boolean> {
+    const alert = await this.overlays.createAlert(options);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';

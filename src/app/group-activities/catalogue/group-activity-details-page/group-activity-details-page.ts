@@ -29,7 +29,6 @@ import {
   chevronUpCircleOutline,
   informationCircle,
   location,
-  person,
   timeOutline,
 } from 'ionicons/icons';
 import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
@@ -62,7 +61,6 @@ export interface GroupActivityDetailsParameters {
 
 addIcons({
   body,
-  person,
   location,
   'time-outline': timeOutline,
   'information-circle': informationCircle,

@@ -109,7 +109,7 @@ describe('GroupActivityListPage', () => {
         { provide: CustomerService, useValue: { customer: of(undefined) } },
         {
           provide: GroupActivityBookingService,
-          useValue: { bookings: of([]), loadBookings: () => undefined },
+          useValue: { bookings: of([]), loadBookingsUnlessUnderWay: () => undefined },
         },
         { provide: AppLifecycle, useValue: { resume$: resume } },
         { provide: NativeDatePicker, useValue: { pickDate: async () => picked } },

@@ -14,7 +14,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,10 +32,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
@@ -67,6 +64,7 @@ import { keepChosen } from './keep-chosen';
 import { pinnedDays } from './pinned-days';
 import { delayedLoading } from './delayed-loading';
 import { periodSource } from './period-source';
+import { Overlays } from '../../../core/overlays';
 
 /** The screen fills itself with days until at least this many activities show. */
 const ENOUGH_ACTIVITIES = 10;
@@ -125,9 +123,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly datePicker = inject(NativeDatePicker);
   private readonly keyboard = inject(OnScreenKeyboard);
   private readonly platform = inject(Platform);
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -221,7 +217,9 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     } else if (source === 'cache') {
       this.filterHelper(this.filterService.getGroupActivitiesForDay(period.start!), done);
     } else {
-      if (source === 'backendWithBookings') this.bookingService.loadBookings(customer!);
+      if (source === 'backendWithBookings') {
+        this.bookingService.loadBookingsUnlessUnderWay(customer!);
+      }
       this.getGroupActivitiesForBusinessUnits(period, done);
     }
   }
@@ -499,14 +497,14 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private showLoading(): Done {
     if (this.left) return () => undefined;
     const create = () =>
-      this.loadingController.create({
+      this.overlays.createLoading({
         htmlAttributes: { 'aria-label': this.translation.instant('loading') },
       });
     return delayedLoading(create, this.destroyRef);
   }
 
   private async showDateLimitToast(maxDays: number): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await this.overlays.createToast({
       message: this.translation.instant('groupActivity.dateAfterMaxDateError', { maxDays }),
       buttons: [{ text: this.translation.instant('close'), role: 'cancel' }],
       color: 'dark',
@@ -520,8 +518,8 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     const key = outcome.receiptId
       ? 'booking.suspensionReleased'
       : `payment.error.${outcome.errorCode}`;
-    void this.alertController
-      .create({
+    void this.overlays
+      .createAlert({
         header: this.translation.instant(`${key}.title`),
         message: this.translation.instant(`${key}.description`),
         buttons: [this.translation.instant('close')],
