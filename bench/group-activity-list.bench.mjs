@@ -3,10 +3,10 @@
 // of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
 // Build first (`npm run build`); the app and the demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { existsSync } from 'node:fs';
-import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { devices } from '@playwright/test';
+import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
 import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
-import { startServers, waitFor } from '../scripts/servers.mjs';
+import { startServers } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP = appOrigin;
@@ -173,21 +173,9 @@ async function run(browser) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 try {
-  await Promise.all([
-    waitFor(`${DEMO}/OvarnWorld/api/installationInfo?shortname=velmora`),
-    waitFor(APP),
-  ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  await waitForServers();
+  const browser = await launchBrowser();
   const runs = [];
   for (let index = 0; index < RUNS; index++) runs.push(await run(browser));
   await browser.close();

@@ -5,10 +5,10 @@
 // of it that is the app's own work (the rest is the backend round trips), and the requests.
 // Build first (`npm run build`); the app and the demo backend take APP_PORT and DEMO_BACKEND_PORT.
 import { existsSync } from 'node:fs';
-import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { devices } from '@playwright/test';
+import { launchBrowser, median, skipPushConsent, waitForServers } from './bench-kit.mjs';
 import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
-import { startServers, waitFor } from '../scripts/servers.mjs';
+import { startServers } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DOOR = { major: 2, minor: 1, proximity: 'ProximityNear' };
@@ -65,6 +65,7 @@ async function run(browser) {
   await fetch(`${demoOrigin}/__demo/reset`, { method: 'POST' });
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
   const page = await context.newPage();
+  await skipPushConsent(page);
   await page.goto(`${appOrigin}/?phone=android`);
   const menu = page.locator('ion-menu');
   const openMenu = async (entry) => {
@@ -93,21 +94,9 @@ async function run(browser) {
   return { total, ownWork: total - roundTrips, requests };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 try {
-  await Promise.all([
-    waitFor(`${demoOrigin}/OvarnWorld/api/installationInfo?shortname=velmora`),
-    waitFor(appOrigin),
-  ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  await waitForServers();
+  const browser = await launchBrowser();
   const runs = [];
   for (let index = 0; index < RUNS; index++) runs.push(await run(browser));
   await browser.close();

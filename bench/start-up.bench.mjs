@@ -7,15 +7,14 @@
 // Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds); ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { devices } from '@playwright/test';
+import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
-import { startServers, waitFor, waitUntilClosed } from '../scripts/servers.mjs';
+import { startServers, waitUntilClosed } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
-const BASELINE =
-  process.env.BASELINE_DIR ?? resolve('..', '..', 'shared', 'baseline', 'blank-ionic');
+const BASELINE = process.env.BASELINE_DIR ?? resolve('..', 'shared', 'baseline', 'blank-ionic');
 const BLANK = `http://127.0.0.1:${baselinePort}`;
 const MEMBER = { username: 'member@velmora.test', password: 'demo1234' };
 const STORED_FACILITY = {
@@ -114,22 +113,9 @@ const CASES = {
   }),
 };
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 try {
-  await Promise.all([
-    waitFor(`${demoOrigin}/OvarnWorld/api/installationInfo?shortname=velmora`),
-    waitFor(appOrigin),
-    waitFor(BLANK),
-  ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  await waitForServers(BLANK);
+  const browser = await launchBrowser();
   const times = Object.fromEntries(Object.keys(CASES).map((name) => [name, []]));
   // One start of each to warm the servers and the browser, not counted.
   for (const setUp of Object.values(CASES)) await start(browser, await setUp());
