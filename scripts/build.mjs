@@ -2,15 +2,26 @@
 // translation tables compiled first. The page's Content-Security-Policy then also lets the app
 // reach the demo installation over loopback http.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { compileTexts } from './compile-texts.mjs';
 import { demoOrigin, demoOriginDefine } from './ports.mjs';
 
 compileTexts();
 
+// Firebase's configuration, which Android's push service cannot start without.
+const androidPushConfigured = existsSync('android/app/google-services.json');
+
 const { status } = spawnSync(
   'npx',
-  ['ng', 'run', 'velmora:release', ...demoOriginDefine, ...process.argv.slice(2)],
+  [
+    'ng',
+    'run',
+    'velmora:release',
+    ...demoOriginDefine,
+    '--define',
+    `ANDROID_PUSH_CONFIGURED=${androidPushConfigured}`,
+    ...process.argv.slice(2),
+  ],
   {
     stdio: 'inherit',
   },

@@ -18,7 +18,7 @@ const GROUP_COUNTS: Record<string, number> = {
   menu: 8,
   myPages: 16,
   order: 5,
-  passage: 42,
+  passage: 49,
   payment: 67,
   paymentMethod: 8,
   product: 3,
@@ -116,7 +116,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(330);
+      expect(entries.size).toBe(337);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
       const groupCounts = Object.fromEntries(
         table

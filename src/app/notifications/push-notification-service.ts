@@ -160,6 +160,7 @@ export class PushNotificationService implements OnDestroy {
         (await this.pushMessaging.isPermitted()) || (await this.pushMessaging.requestPermission());
       if (permitted && this.customers.currentCustomer?.hasConsentFor(PUSH_CONSENT_TYPE_ID)) {
         this.subscribeToNotification();
+        this.customers.sendPushToken();
       }
     } catch {
       // The phone did not answer: asked again at the next customer.
