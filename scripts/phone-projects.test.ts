@@ -136,6 +136,17 @@ describe('the phone projects', () => {
     assert.doesNotMatch(plist, /NSAllowsArbitraryLoads/);
   });
 
+  it('ship a page policy of https sources, with the demo’s loopback origin only in a demo build', () => {
+    const page = read('android/app/src/main/assets/public/index.html');
+    const policy = /Content-Security-Policy"\s+content="([^"]+)"/.exec(page)![1];
+    const plain = [...policy.matchAll(/http:\/\/[^\s;]+/g)].map(([source]) => source);
+    const demo = read('src/app/core/installation.ts').includes('DEMO_BACKEND_ORIGIN');
+    assert.deepEqual(
+      plain.filter((source) => !demo || !/^http:\/\/127\.0\.0\.1:\d+$/.test(source)),
+      [],
+    );
+  });
+
   it('give iOS every usage text, background mode and entitlement, in every language', () => {
     const usageTexts = declarations.flatMap((declaration) => declaration.iosUsageTexts ?? []);
     for (const key of usageTexts) assert.notEqual(plistValues(plist, key)[0] ?? '', '', key);
