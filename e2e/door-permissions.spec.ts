@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseFromMenu } from './member-session';
-import { Phone, SODERMALM_MAIN, entrance, openEntrance, range, startPhone } from './passage';
+import { SODERMALM_MAIN, entrance, openEntrance, range, startPhone } from './passage';
 
 // What each phone's system asks for when the entrance opens: the location pair alone on
 // Android 11 and older, with nearby devices on 12 and later; on iOS location while the app is

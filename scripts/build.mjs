@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { compileTexts } from './compile-texts.mjs';
+import { writeLicenses } from './licenses.mjs';
 import { demoOrigin, demoOriginDefine } from './ports.mjs';
 
 compileTexts();
@@ -31,6 +32,7 @@ const demoBuild = readFileSync('src/app/core/installation.ts', 'utf8').includes(
   'DEMO_BACKEND_ORIGIN',
 );
 if (status === 0 && demoBuild) allowDemoOrigin('dist/velmora/browser/index.html');
+if (status === 0) writeLicenses('dist/velmora/browser', 'dist/velmora/3rdpartylicenses.txt');
 process.exit(status ?? 1);
 
 /** Adds the demo origin to the policy's backend, registry, frame and image sources. */

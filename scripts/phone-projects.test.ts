@@ -193,6 +193,23 @@ describe('the phone projects', () => {
     assert.doesNotMatch(read('android/app/capacitor.build.gradle'), /com\.android\.support:/);
   });
 
+  it('keep the libraries’ licence files in the APK and ship the licences text with the app', () => {
+    const packaging =
+      /packaging \{[\s\S]*?\n {4}\}/.exec(read('android/app/build.gradle'))?.[0] ?? '';
+    for (const file of ['LICENSE', 'NOTICE'])
+      assert.match(packaging, new RegExp(`/META-INF/${file}'`));
+    assert.match(packaging, /excludes\.removeAll\(licenceFiles\)/);
+    assert.match(packaging, /merges\.addAll\(licenceFiles\)/);
+    const shipped = read('android/app/src/main/assets/public/licenses.txt');
+    for (const name of [
+      '@capacitor/android',
+      '@aparajita/capacitor-secure-storage',
+      'Android Beacon Library',
+    ]) {
+      assert.ok(shipped.includes(name), name);
+    }
+  });
+
   it('pin every dependency to one version', () => {
     const { dependencies, devDependencies } = JSON.parse(read('package.json'));
     const loose = Object.entries({ ...dependencies, ...devDependencies }).filter(

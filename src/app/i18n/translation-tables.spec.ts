@@ -15,6 +15,7 @@ const GROUP_COUNTS: Record<string, number> = {
   groupActivity: 11,
   information: 3,
   leavePage: 2,
+  licenses: 2,
   menu: 8,
   myPages: 16,
   order: 5,
@@ -116,7 +117,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(337);
+      expect(entries.size).toBe(339);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
       const groupCounts = Object.fromEntries(
         table
