@@ -5,16 +5,16 @@ const angular = require('angular-eslint');
 
 /** Feature folders of src/app: they may use core/, api/, models/, i18n/, platform/ and each other. */
 const FEATURES = [
+  'bootstrap',
   'calendar',
+  'customer-web',
   'customers',
+  'facility-information',
   'group-activities',
-  'information',
-  'my-pages',
-  'my-pages-page',
+  'member-bookings',
   'notifications',
   'passage',
   'payments',
-  'webcategories',
 ];
 
 /** Imports point one way: the shell uses features, features use the layers below them. */
@@ -63,7 +63,7 @@ module.exports = tseslint.config(
     rules: importsNotAllowed(['shell'], 'Only main.ts loads the shell; the shell uses features.'),
   },
   {
-    files: ['src/app/{core,api,models,i18n,platform}/**/*.ts'],
+    files: ['src/app/{core,api,models,i18n,platform,installation,shared}/**/*.ts'],
     rules: importsNotAllowed(
       ['shell', ...FEATURES],
       'This layer serves every feature and imports none of them.',

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin, map, tap } from 'rxjs';
 import { CustomerService } from '../customers/customer-service';
 import { BootstrapData, BootstrapDataProvider } from './bootstrap-data-provider';
-import { BusinessUnitService } from './business-unit-service';
-import { SystemSettingsService } from './system-settings-service';
-import { WebCategoryService } from './web-category-service';
+import { BusinessUnitService } from '../installation/business-unit-service';
+import { SystemSettingsService } from '../installation/system-settings-service';
+import { WebCategoryService } from '../installation/web-category-service';
 
 @Injectable({ providedIn: 'root' })
 export class BootstrapService {

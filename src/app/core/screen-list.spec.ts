@@ -1,4 +1,4 @@
-import { BusinessUnit } from '../bootstrap/business-unit';
+import { BusinessUnit } from '../installation/business-unit';
 import { screenListFor } from './screen-list';
 
 const unit = (settings: object) => new BusinessUnit({ id: 1, settings });

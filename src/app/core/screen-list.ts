@@ -1,4 +1,4 @@
-import { BusinessUnit } from '../bootstrap/business-unit';
+import { BusinessUnit } from '../installation/business-unit';
 import { ScreenDescriptor, ScreenName, screenDescriptor } from './screen-registry';
 
 export interface ScreenList {

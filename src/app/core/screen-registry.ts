@@ -50,18 +50,20 @@ export const SCREENS = {
     segment: 'information-page',
     RequiresAuth: false,
     load: () =>
-      import('../information/information-page/information-page').then((m) => m.InformationPage),
+      import('../facility-information/information-page/information-page').then(
+        (m) => m.InformationPage,
+      ),
   },
   MyPagesPage: {
     segment: 'my-pages-page',
     RequiresAuth: true,
-    load: () => import('../my-pages-page/my-pages-page').then((m) => m.MyPagesPage),
+    load: () => import('../customer-web/my-pages-page/my-pages-page').then((m) => m.MyPagesPage),
   },
   MyBookingsPage: {
     segment: 'my-bookings',
     RequiresAuth: true,
     load: () =>
-      import('../my-pages/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
+      import('../member-bookings/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
   },
   PassageEntryPage: {
     segment: 'passage-entry',
@@ -83,7 +85,7 @@ export const SCREENS = {
     RequiresAuth: false,
     NeedsParameters: true,
     load: () =>
-      import('../webcategories/information-page/web-category-information-page').then(
+      import('../customer-web/web-category-information-page/web-category-information-page').then(
         (m) => m.WebCategoryInformationPage,
       ),
   },
@@ -91,7 +93,10 @@ export const SCREENS = {
     segment: 'webcategories',
     RequiresAuth: false,
     NeedsParameters: true,
-    load: () => import('../webcategories/web-categories-page').then((m) => m.WebCategoriesPage),
+    load: () =>
+      import('../customer-web/web-categories-page/web-categories-page').then(
+        (m) => m.WebCategoriesPage,
+      ),
   },
   GroupActivityFilterModal: {
     segment: 'group-activity-filter',

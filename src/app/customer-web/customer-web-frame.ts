@@ -7,7 +7,7 @@ import {
   output,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../installation/system-settings-service';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { FrameAddress, WebFrame } from '../platform/web-frame/web-frame';
 

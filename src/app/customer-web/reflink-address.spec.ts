@@ -1,4 +1,4 @@
-import { WebCategory } from '../bootstrap/web-category';
+import { WebCategory } from '../installation/web-category';
 import { frameHeightOf } from './frame-height';
 import { myPagesAddress, webCategoryAddress } from './reflink-address';
 

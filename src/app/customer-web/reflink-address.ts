@@ -1,5 +1,5 @@
-import { ProductType } from '../bootstrap/product-type';
-import { WebCategory } from '../bootstrap/web-category';
+import { ProductType } from '../installation/product-type';
+import { WebCategory } from '../installation/web-category';
 
 /** The customer web's route for each kind of web category it sells; other kinds have none. */
 const CATEGORY_PATHS: Partial<Record<ProductType, string>> = {

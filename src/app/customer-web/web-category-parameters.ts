@@ -1,4 +1,4 @@
-import { WebCategory } from '../bootstrap/web-category';
+import { WebCategory } from '../installation/web-category';
 
 /** The opening parameters of the web category screens. */
 export interface WebCategoryParameters {

@@ -1,7 +1,7 @@
 import { Entity } from '../api/entity';
 import { JsonObject } from '../api/json';
 import { recordOrNothing } from '../api/record-construction';
-import { BusinessUnitRef } from '../bootstrap/business-unit-ref';
+import { BusinessUnitRef } from '../installation/business-unit-ref';
 
 /** A text the club publishes for a business unit: terms, or its information message. */
 export class Message extends Entity {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { BaseProvider } from '../../api/base-provider';
+import { BaseProvider } from '../api/base-provider';
 import { GroupActivityProduct } from './group-activity-product';
 
 @Injectable({ providedIn: 'root' })

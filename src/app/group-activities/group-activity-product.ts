@@ -1,4 +1,4 @@
-import { Product, ProductRef } from '../../bootstrap/product';
+import { Product, ProductRef } from '../installation/product';
 
 /** A product reference that is sent as the object {id, name}. */
 export class GroupActivityProductRef extends ProductRef {

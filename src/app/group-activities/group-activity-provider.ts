@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { BaseProvider } from '../../api/base-provider';
-import { Period } from '../../models/period';
+import { BaseProvider } from '../api/base-provider';
+import { Period } from '../models/period';
 import { GroupActivity } from './group-activity';
 
 @Injectable({ providedIn: 'root' })

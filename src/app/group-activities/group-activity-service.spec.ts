@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { Period } from '../../models/period';
+import { Period } from '../models/period';
 import { GroupActivity } from './group-activity';
 import { GroupActivityService } from './group-activity-service';
-import { TEST_API as BASE, provideTestBackend } from '../../../testing/backend-testing';
+import { TEST_API as BASE, provideTestBackend } from '../../testing/backend-testing';
 
 const week = Period.between(dayjs('2026-03-02T10:00:00'), dayjs('2026-03-09T23:59:59.999'));
 

@@ -1,13 +1,13 @@
-import { Entity } from '../../api/entity';
-import { JsonObject } from '../../api/json';
-import { recordList, recordOrNothing } from '../../api/record-construction';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
-import { Period } from '../../models/period';
+import { Entity } from '../api/entity';
+import { JsonObject } from '../api/json';
+import { recordList, recordOrNothing } from '../api/record-construction';
+import { BusinessUnitRef } from '../installation/business-unit-ref';
+import { Period } from '../models/period';
 import { GroupActivityProductRef } from './group-activity-product';
 import { GroupActivityRef } from './group-activity-ref';
 import { Instructor } from './instructor';
 import { Location } from './location';
-import { Slots } from '../booking/slots';
+import { Slots } from './slots';
 
 /** One scheduled occurrence of a class at one business unit. */
 export class GroupActivity extends Entity {

@@ -1,4 +1,4 @@
-import { SystemSettingsService } from '../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../installation/system-settings-service';
 import { GroupActivity } from './group-activity';
 
 /** Which of an activity's resources the installation names to members. */

@@ -24,10 +24,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BackKeyHandler } from './back-key-handler';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
-import { ProductType } from '../bootstrap/product-type';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
-import { WebCategory } from '../bootstrap/web-category';
+import { BusinessUnitService } from '../installation/business-unit-service';
+import { ProductType } from '../installation/product-type';
+import { SystemSettingsService } from '../installation/system-settings-service';
+import { WebCategory } from '../installation/web-category';
 import { CustomerService } from '../customers/customer-service';
 import { ProfileImage } from '../customers/profile-image';
 import { TranslatePipe } from '../i18n/translate-pipe';
@@ -43,7 +43,7 @@ import { LaunchSplashScreen } from '../platform/splash-screen/launch-splash-scre
 import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
 import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from '../core/screen-registry';
 import { StartUpService } from './start-up-service';
-import { WebCategoryParameters } from '../webcategories/web-category-parameters';
+import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({

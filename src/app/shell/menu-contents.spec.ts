@@ -1,4 +1,4 @@
-import { BusinessUnit } from '../bootstrap/business-unit';
+import { BusinessUnit } from '../installation/business-unit';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
 import { screenListFor } from '../core/screen-list';
 

@@ -1,4 +1,4 @@
-import { BusinessUnit } from '../bootstrap/business-unit';
+import { BusinessUnit } from '../installation/business-unit';
 import { ScreenDescriptor, screenDescriptor } from '../core/screen-registry';
 
 /** The installation's menu screens that the login state allows, in menu order. */

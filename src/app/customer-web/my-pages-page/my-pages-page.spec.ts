@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
-import { TokenService } from '../api/token-service';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
-import { GroupedListData } from '../information/grouped-list/grouped-list';
-import { NavigationService } from '../core/navigation-service';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { TokenService } from '../../api/token-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
+import { GroupedListData } from '../../shared/grouped-list/grouped-list';
+import { NavigationService } from '../../core/navigation-service';
 import { MyPagesPage, MyPagesParameters } from './my-pages-page';
 
 const WEB = 'https://web.velmora.example';

@@ -9,16 +9,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { chevronDown } from 'ionicons/icons';
-import { TokenService } from '../api/token-service';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
-import { TranslatePipe } from '../i18n/translate-pipe';
-import { TranslationService } from '../i18n/translation-service';
-import { GroupedList, GroupedListData, ItemGroup } from '../information/grouped-list/grouped-list';
-import { NavigationService } from '../core/navigation-service';
-import { FrameAddress } from '../platform/web-frame/web-frame';
-import { CustomerWebFrame } from '../webcategories/customer-web-frame';
-import { frameHeightOf } from '../webcategories/frame-height';
-import { myPagesAddress } from '../webcategories/reflink-address';
+import { TokenService } from '../../api/token-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
+import { TranslatePipe } from '../../i18n/translate-pipe';
+import { TranslationService } from '../../i18n/translation-service';
+import { GroupedList, GroupedListData, ItemGroup } from '../../shared/grouped-list/grouped-list';
+import { NavigationService } from '../../core/navigation-service';
+import { FrameAddress } from '../../platform/web-frame/web-frame';
+import { CustomerWebFrame } from '../customer-web-frame';
+import { frameHeightOf } from '../frame-height';
+import { myPagesAddress } from '../reflink-address';
 import { SubPage, subPagesFor } from './sub-pages';
 
 export interface MyPagesParameters {

@@ -1,13 +1,13 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
-import { TokenService } from '../api/token-service';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
-import { WebCategory } from '../bootstrap/web-category';
-import { NavigationService } from '../core/navigation-service';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { TokenService } from '../../api/token-service';
+import { BusinessUnitService } from '../../installation/business-unit-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
+import { WebCategory } from '../../installation/web-category';
+import { NavigationService } from '../../core/navigation-service';
 import { WebCategoriesPage } from './web-categories-page';
-import { WebCategoryParameters } from './web-category-parameters';
+import { WebCategoryParameters } from '../web-category-parameters';
 
 const WEB = 'https://web.velmora.example';
 const category = (id: number, name: string, productType: string) =>

@@ -12,15 +12,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TokenService } from '../api/token-service';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
-import { NavigationService } from '../core/navigation-service';
-import { FrameAddress } from '../platform/web-frame/web-frame';
-import { screenListFor } from '../core/screen-list';
-import { CustomerWebFrame } from './customer-web-frame';
-import { webCategoryAddress } from './reflink-address';
-import { WebCategoryParameters } from './web-category-parameters';
+import { TokenService } from '../../api/token-service';
+import { BusinessUnitService } from '../../installation/business-unit-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
+import { NavigationService } from '../../core/navigation-service';
+import { FrameAddress } from '../../platform/web-frame/web-frame';
+import { screenListFor } from '../../core/screen-list';
+import { CustomerWebFrame } from '../customer-web-frame';
+import { webCategoryAddress } from '../reflink-address';
+import { WebCategoryParameters } from '../web-category-parameters';
 
 /**
  * One web category of the customer web's shop, in a frame, with the member logged in there.

@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../i18n/translate-pipe';
-import { HtmlLinksTransform } from '../../information/html-links-transform';
+import { HtmlLinksTransform } from '../../shared/html-links-transform';
 import { NavigationService } from '../../core/navigation-service';
 import { WebCategoryParameters } from '../web-category-parameters';
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Subject } from 'rxjs';
-import { SystemSettingsService } from '../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../models/customer';
 import { NavigationService } from '../../core/navigation-service';

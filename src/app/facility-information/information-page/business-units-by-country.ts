@@ -1,7 +1,7 @@
-import { BusinessUnit } from '../../bootstrap/business-unit';
+import { BusinessUnit } from '../../installation/business-unit';
 import { compareByKey } from '../../models/compare-by-key';
 import { groupByLocation } from '../../models/location-group';
-import { ItemGroup } from '../grouped-list/grouped-list';
+import { ItemGroup } from '../../shared/grouped-list/grouped-list';
 
 /**
  * Sorts the units by name in place (the registry keeps that order from then on) and groups them

@@ -19,16 +19,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { locationOutline } from 'ionicons/icons';
 import { Observable, Subject, catchError, map, of, switchMap, timer } from 'rxjs';
-import { BusinessUnit } from '../../bootstrap/business-unit';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { BusinessUnit } from '../../installation/business-unit';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { MessageProvider } from '../message-provider';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { StorageKey } from '../../core/storage-keys';
 import { StorageService } from '../../core/storage-service';
-import { GroupedList, GroupedListData, ItemGroup } from '../grouped-list/grouped-list';
-import { HtmlLinksTransform } from '../html-links-transform';
+import { GroupedList, GroupedListData, ItemGroup } from '../../shared/grouped-list/grouped-list';
+import { HtmlLinksTransform } from '../../shared/html-links-transform';
 import { businessUnitsByCountry } from './business-units-by-country';
 
 /** The spinner stays this long after the message has arrived. */

@@ -1,4 +1,4 @@
-import { BusinessUnitSettings } from '../../bootstrap/business-unit';
+import { BusinessUnitSettings } from '../../installation/business-unit';
 import { Customer } from '../../models/customer';
 import { isAcceptanceNeeded } from './terms-acceptance';
 import { TermsType } from './terms-type';

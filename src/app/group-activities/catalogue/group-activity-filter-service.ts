@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Dayjs } from 'dayjs/esm';
 import { JsonObject } from '../../api/json';
 import { recordList } from '../../api/record-construction';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { DayGroup, groupByDay } from '../../models/day-group';
 import { StorageKey } from '../../core/storage-keys';
 import { StorageService } from '../../core/storage-service';
 import { FilterOptions } from './filter-options';
-import { GroupActivity } from './group-activity';
-import { GroupActivityProductRef } from './group-activity-product';
-import { Instructor } from './instructor';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityProductRef } from '../group-activity-product';
+import { Instructor } from '../instructor';
 
 /**
  * The list screen's and the filter modal's shared state: the member's filter choice, kept on

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Booking } from '../../group-activities/booking/booking';
 import { BookingAlertService } from '../../group-activities/booking/booking-alert-service';
-import { GroupActivity } from '../../group-activities/catalogue/group-activity';
+import { GroupActivity } from '../../group-activities/group-activity';
 import { GroupActivityBookingService } from '../../group-activities/booking/group-activity-booking-service';
-import { GroupActivityService } from '../../group-activities/catalogue/group-activity-service';
+import { GroupActivityService } from '../../group-activities/group-activity-service';
 import { NavigationService } from '../../core/navigation-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { MyBookingsPage } from './my-bookings-page';

@@ -29,10 +29,10 @@ import { EMPTY, Observable, catchError, forkJoin, map, of, switchMap } from 'rxj
 import { JsonObject } from '../../api/json';
 import { CustomerService } from '../../customers/customer-service';
 import { Booking } from '../../group-activities/booking/booking';
-import { GroupActivity } from '../../group-activities/catalogue/group-activity';
+import { GroupActivity } from '../../group-activities/group-activity';
 import { GroupActivityBookingService } from '../../group-activities/booking/group-activity-booking-service';
 import { GroupActivityCardComponent } from '../../group-activities/catalogue/group-activity-card/group-activity-card';
-import { GroupActivityService } from '../../group-activities/catalogue/group-activity-service';
+import { GroupActivityService } from '../../group-activities/group-activity-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { DayGroup, groupByDay } from '../../models/day-group';
 import { NavigationService } from '../../core/navigation-service';

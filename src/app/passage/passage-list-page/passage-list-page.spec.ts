@@ -6,7 +6,7 @@ import dayjs from 'dayjs/esm';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { TEST_API, provideTestBackend } from '../../../testing/backend-testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Customer } from '../../models/customer';
 import { Device } from '../../models/device';

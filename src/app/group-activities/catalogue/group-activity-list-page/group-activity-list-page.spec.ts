@@ -6,9 +6,9 @@ import type { ToastOptions } from '@ionic/core/components';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Observable, Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
-import { BusinessUnitRef } from '../../../bootstrap/business-unit-ref';
-import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { BusinessUnitRef } from '../../../installation/business-unit-ref';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
 import { Period } from '../../../models/period';
 import { NavigationService } from '../../../core/navigation-service';
@@ -19,10 +19,10 @@ import { MemoryKeyValueStore } from '../../../../testing/memory-key-value-store'
 import { FakeAlerts, ShownAlert, fakeToasts } from '../../../../testing/overlay-fakes';
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
-import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityListPage } from './group-activity-list-page';
 import { inEachTimeZone } from '../../../../testing/time-zones';
 

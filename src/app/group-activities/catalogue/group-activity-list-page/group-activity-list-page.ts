@@ -38,9 +38,9 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { arrowUp, body, calendar, cloudOfflineOutline, options, pin } from 'ionicons/icons';
-import { BusinessUnit } from '../../../bootstrap/business-unit';
-import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { BusinessUnit } from '../../../installation/business-unit';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { TranslationService } from '../../../i18n/translation-service';
@@ -52,11 +52,11 @@ import { NativeDatePicker } from '../../../platform/date-picker/native-date-pick
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { SCREENS } from '../../../core/screen-registry';
 import { Booking } from '../../booking/booking';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
-import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityService } from '../../group-activity-service';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
 import { firstItems } from './first-items';
