@@ -1,4 +1,4 @@
-import { BusinessUnit } from '../installation/business-unit';
+import { BusinessUnit } from './installation/business-unit';
 import { screenListFor } from './screen-list';
 
 const unit = (settings: object) => new BusinessUnit({ id: 1, settings });
@@ -32,13 +32,13 @@ describe('screenListFor', () => {
     { units: [], pages: ['InformationPage'], root: 'InformationPage' },
   ])('offers $pages with $root first', ({ units, pages, root }) => {
     const list = screenListFor(units);
-    expect(list.allPages.map((page) => page.Title)).toEqual(pages);
+    expect(list.allPages.map((page) => page.title)).toEqual(pages);
     expect(list.rootPage).toBe(root);
   });
 
   it('marks the screens for logged-in members', () => {
     const list = screenListFor([unit({ groupActivitiesEnabledApp3: true })]);
-    expect(list.allPages.filter((page) => page.RequiresAuth).map((page) => page.Title)).toEqual([
+    expect(list.allPages.filter((page) => page.requiresAuth).map((page) => page.title)).toEqual([
       'MyBookingsPage',
       'CalendarSyncPage',
     ]);

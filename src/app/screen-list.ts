@@ -1,5 +1,6 @@
-import { BusinessUnit } from '../installation/business-unit';
-import { ScreenDescriptor, ScreenName, screenDescriptor } from './screen-registry';
+import { BusinessUnit } from './installation/business-unit';
+import { ScreenName } from './core/screen-name';
+import { ScreenDescriptor, screenDescriptor } from './screen-registry';
 
 export interface ScreenList {
   /** The menu screens the installation offers, in menu order. */

@@ -1,145 +1,134 @@
 import { Type } from '@angular/core';
+import { ScreenName } from './core/screen-name';
 
-/** Class-level constants of a screen that can stand in the navigation stack. */
+/** A screen of the menu: its registry name and whether it needs a logged-in member. */
 export interface ScreenDescriptor {
-  /** The screen's registry name; also the suffix of its menu label key ("menu." + Title). */
-  Title: ScreenName;
-  RequiresAuth: boolean;
+  title: ScreenName;
+  requiresAuth: boolean;
 }
 
-interface ScreenEntry {
+/** A screen that stands in the navigation stack, with its address segment for deep links. */
+interface PageEntry {
+  kind: 'page';
   segment: string;
-  /** Absent for the two modals and the passage entry screen, which never stand in the stack. */
-  RequiresAuth?: boolean;
+  requiresAuth: boolean;
   /** Shows nothing sensible when opened without its opening parameters. */
-  NeedsParameters?: true;
+  needsParameters?: true;
   load: () => Promise<Type<unknown>>;
 }
 
-/** Every screen by name, with its address segment for deep links. */
+/** A screen that its feature opens over another one; it has no address. */
+interface ModalEntry {
+  kind: 'modal';
+}
+
+type ScreenEntry = PageEntry | ModalEntry;
+
+/** Every screen by name. */
 export const SCREENS = {
   CalendarSyncPage: {
+    kind: 'page',
     segment: 'calendar-sync-page',
-    RequiresAuth: true,
+    requiresAuth: true,
     load: () =>
-      import('../calendar/calendar-sync-page/calendar-sync-page').then((m) => m.CalendarSyncPage),
+      import('./calendar/calendar-sync-page/calendar-sync-page').then((m) => m.CalendarSyncPage),
   },
   LoginPage: {
+    kind: 'page',
     segment: 'login',
-    RequiresAuth: false,
-    load: () => import('../customers/login-page/login-page').then((m) => m.LoginPage),
+    requiresAuth: false,
+    load: () => import('./customers/login-page/login-page').then((m) => m.LoginPage),
   },
-  GroupActivityBookingModal: {
-    segment: 'group-activity-booking-modal',
-    NeedsParameters: true,
-    load: () =>
-      import('../group-activities/booking/group-activity-booking-modal/group-activity-booking-modal').then(
-        (m) => m.GroupActivityBookingModal,
-      ),
-  },
+  GroupActivityBookingModal: { kind: 'modal' },
   GroupActivityDetailsPage: {
+    kind: 'page',
     segment: 'group-activity-details',
-    RequiresAuth: false,
-    NeedsParameters: true,
+    requiresAuth: false,
+    needsParameters: true,
     load: () =>
-      import('../group-activities/catalogue/group-activity-details-page/group-activity-details-page').then(
+      import('./group-activities/catalogue/group-activity-details-page/group-activity-details-page').then(
         (m) => m.GroupActivityDetailsPage,
       ),
   },
   InformationPage: {
+    kind: 'page',
     segment: 'information-page',
-    RequiresAuth: false,
+    requiresAuth: false,
     load: () =>
-      import('../facility-information/information-page/information-page').then(
+      import('./facility-information/information-page/information-page').then(
         (m) => m.InformationPage,
       ),
   },
   MyPagesPage: {
+    kind: 'page',
     segment: 'my-pages-page',
-    RequiresAuth: true,
-    load: () => import('../customer-web/my-pages-page/my-pages-page').then((m) => m.MyPagesPage),
+    requiresAuth: true,
+    load: () => import('./customer-web/my-pages-page/my-pages-page').then((m) => m.MyPagesPage),
   },
   MyBookingsPage: {
+    kind: 'page',
     segment: 'my-bookings',
-    RequiresAuth: true,
+    requiresAuth: true,
     load: () =>
-      import('../member-bookings/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
+      import('./member-bookings/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
   },
-  PassageEntryPage: {
-    segment: 'passage-entry',
-    NeedsParameters: true,
-    load: () =>
-      import('../passage/passage-entry-page/passage-entry-page').then((m) => m.PassageEntryPage),
-  },
+  PassageEntryPage: { kind: 'modal' },
   ReleaseNoshowPage: {
+    kind: 'page',
     segment: 'release-noshow-page',
-    RequiresAuth: true,
-    NeedsParameters: true,
+    requiresAuth: true,
+    needsParameters: true,
     load: () =>
-      import('../payments/release-noshow-page/release-noshow-page').then(
-        (m) => m.ReleaseNoshowPage,
-      ),
+      import('./payments/release-noshow-page/release-noshow-page').then((m) => m.ReleaseNoshowPage),
   },
   WebCategoryInformationPage: {
+    kind: 'page',
     segment: 'web-category-information',
-    RequiresAuth: false,
-    NeedsParameters: true,
+    requiresAuth: false,
+    needsParameters: true,
     load: () =>
-      import('../customer-web/web-category-information-page/web-category-information-page').then(
+      import('./customer-web/web-category-information-page/web-category-information-page').then(
         (m) => m.WebCategoryInformationPage,
       ),
   },
   WebCategoriesPage: {
+    kind: 'page',
     segment: 'webcategories',
-    RequiresAuth: false,
-    NeedsParameters: true,
+    requiresAuth: false,
+    needsParameters: true,
     load: () =>
-      import('../customer-web/web-categories-page/web-categories-page').then(
+      import('./customer-web/web-categories-page/web-categories-page').then(
         (m) => m.WebCategoriesPage,
       ),
   },
-  GroupActivityFilterModal: {
-    segment: 'group-activity-filter',
-    load: () =>
-      import('../group-activities/catalogue/group-activity-filter-modal/group-activity-filter-modal').then(
-        (m) => m.GroupActivityFilterModal,
-      ),
-  },
+  GroupActivityFilterModal: { kind: 'modal' },
   PassageListPage: {
+    kind: 'page',
     segment: 'passage-list-page',
-    RequiresAuth: false,
+    requiresAuth: false,
     load: () =>
-      import('../passage/passage-list-page/passage-list-page').then((m) => m.PassageListPage),
+      import('./passage/passage-list-page/passage-list-page').then((m) => m.PassageListPage),
   },
   GroupActivityListPage: {
+    kind: 'page',
     segment: 'group-activity-list',
-    RequiresAuth: false,
+    requiresAuth: false,
     load: () =>
-      import('../group-activities/catalogue/group-activity-list-page/group-activity-list-page').then(
+      import('./group-activities/catalogue/group-activity-list-page/group-activity-list-page').then(
         (m) => m.GroupActivityListPage,
       ),
   },
-} satisfies Record<string, ScreenEntry>;
+} as const satisfies Record<ScreenName, ScreenEntry>;
 
-export type ScreenName = keyof typeof SCREENS;
+const entry = (name: ScreenName): ScreenEntry => SCREENS[name];
 
 export function screenDescriptor(name: ScreenName): ScreenDescriptor {
-  const entry: ScreenEntry = SCREENS[name];
-  return { Title: name, RequiresAuth: entry.RequiresAuth ?? false };
-}
-
-/** Whether the screen has an address: the modals and the passage entry screen have none. */
-export function standsInTheStack(name: ScreenName): boolean {
-  const entry: ScreenEntry = SCREENS[name];
-  return entry.RequiresAuth !== undefined;
+  const screen = entry(name);
+  return { title: name, requiresAuth: screen.kind === 'page' && screen.requiresAuth };
 }
 
 /** Whether the screen can be opened again as a new root, without its opening parameters. */
 export function reopensWithoutParameters(name: ScreenName): boolean {
-  const entry: ScreenEntry = SCREENS[name];
-  return !entry.RequiresAuth && !entry.NeedsParameters;
-}
-
-export function screenNamed(segment: string): ScreenName | undefined {
-  return (Object.keys(SCREENS) as ScreenName[]).find((name) => SCREENS[name].segment === segment);
+  const screen = entry(name);
+  return screen.kind === 'page' && !screen.requiresAuth && !screen.needsParameters;
 }

@@ -41,7 +41,8 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PLATFORM_KIND } from '../platform/platform-kind';
 import { LaunchSplashScreen } from '../platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
-import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from '../core/screen-registry';
+import { ScreenName } from '../core/screen-name';
+import { ScreenDescriptor, reopensWithoutParameters } from '../screen-registry';
 import { StartUpService } from './start-up-service';
 import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 
@@ -138,7 +139,7 @@ export class AppShell implements OnInit, AfterViewInit {
   /** Makes the screen the only one of the navigation. */
   openPage(page: ScreenDescriptor): void {
     void this.menu.close();
-    void this.navigation.setRoot(page.Title);
+    void this.navigation.setRoot(page.title);
   }
 
   /** Information opens on top of the current screen; every other kind replaces the stack. */

@@ -11,7 +11,7 @@ import { GroupActivityFilterService } from '../group-activities/catalogue/group-
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { RestartBackoff } from './restart-backoff';
-import { ScreenList, screenListFor } from '../core/screen-list';
+import { ScreenList, screenListFor } from '../screen-list';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 

@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { TokenService } from '../../api/token-service';
-import { BusinessUnitService } from '../../installation/business-unit-service';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { WebCategory } from '../../installation/web-category';
 import { NavigationService } from '../../core/navigation-service';
@@ -16,11 +15,11 @@ const category = (id: number, name: string, productType: string) =>
 describe('WebCategoriesPage', () => {
   let token: string | undefined;
   let opening: ReturnType<typeof signal<WebCategoryParameters | undefined>>;
-  let roots: string[];
+  let rootsOpened: number;
 
   beforeEach(async () => {
     token = undefined;
-    roots = [];
+    rootsOpened = 0;
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
@@ -29,16 +28,13 @@ describe('WebCategoriesPage', () => {
           provide: NavigationService,
           useValue: {
             openedWith: () => opening,
-            setRoot: async (name: string) => roots.push(name),
+            openRoot: async () => rootsOpened++,
           },
         },
       ],
     });
     await initEnglish();
     TestBed.inject(SystemSettingsService).set([{ key: 'customerWebUrl', value: WEB }]);
-    TestBed.inject(BusinessUnitService).set([
-      { id: 1, settings: { groupActivitiesEnabledApp3: true } },
-    ]);
   });
 
   function open(parameters?: WebCategoryParameters) {
@@ -70,7 +66,7 @@ describe('WebCategoriesPage', () => {
     });
     loaded();
     expect(render()).toMatchObject({ spinner: undefined, frameShown: true });
-    expect(roots).toEqual([]);
+    expect(rootsOpened).toBe(0);
   });
 
   it('opened again with another category shows that one, from the spinner; logged out with an empty token', () => {
@@ -92,6 +88,6 @@ describe('WebCategoriesPage', () => {
     ],
   ])('%s makes the first screen the root', (_case, parameters) => {
     open(parameters);
-    expect(roots).toEqual(['GroupActivityListPage']);
+    expect(rootsOpened).toBe(1);
   });
 });

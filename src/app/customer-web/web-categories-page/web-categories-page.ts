@@ -13,11 +13,9 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TokenService } from '../../api/token-service';
-import { BusinessUnitService } from '../../installation/business-unit-service';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { NavigationService } from '../../core/navigation-service';
 import { FrameAddress } from '../../platform/web-frame/web-frame';
-import { screenListFor } from '../../core/screen-list';
 import { CustomerWebFrame } from '../customer-web-frame';
 import { webCategoryAddress } from '../reflink-address';
 import { WebCategoryParameters } from '../web-category-parameters';
@@ -44,7 +42,6 @@ export class WebCategoriesPage {
   private readonly navigation = inject(NavigationService);
   private readonly settings = inject(SystemSettingsService);
   private readonly tokens = inject(TokenService);
-  private readonly businessUnits = inject(BusinessUnitService);
   private readonly opening = this.navigation.openedWith<WebCategoryParameters>('WebCategoriesPage');
 
   readonly webCategory = computed(() => this.opening()?.webCategory);
@@ -62,8 +59,7 @@ export class WebCategoriesPage {
     // Without a category the customer web can show, the member lands on the first screen.
     effect(() => {
       if (this.frame()) return;
-      const { rootPage } = screenListFor(this.businessUnits.getAll());
-      untracked(() => void this.navigation.setRoot(rootPage));
+      untracked(() => void this.navigation.openRoot());
     });
   }
 }

@@ -50,7 +50,6 @@ import { NavigationService } from '../../../core/navigation-service';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { NativeDatePicker } from '../../../platform/date-picker/native-date-picker';
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
-import { SCREENS } from '../../../core/screen-registry';
 import { Booking } from '../../booking/booking';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
@@ -363,7 +362,9 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     this.visibleGroupActivities.length = 0;
     try {
       const modal = await this.modalController.create({
-        component: await SCREENS.GroupActivityFilterModal.load(),
+        component: await import('../group-activity-filter-modal/group-activity-filter-modal').then(
+          (m) => m.GroupActivityFilterModal,
+        ),
         componentProps: { initialFiltering },
         htmlAttributes: { 'aria-label': this.translation.instant('filter') },
         // Screens open without a transition, this one too.
