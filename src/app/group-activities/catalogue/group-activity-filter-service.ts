@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Dayjs } from 'dayjs/esm';
 import { JsonObject } from '../../api/json';
 import { recordList } from '../../api/record-construction';
+import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { DayGroup, groupByDay } from '../../models/day-group';
 import { StorageKey } from '../../core/storage-keys';
@@ -49,6 +50,14 @@ export class GroupActivityFilterService {
   setFilterOptions(options: FilterOptions): void {
     this.filterOptions = options;
     void this.storage.set(StorageKey.FilterOptions, JSON.parse(JSON.stringify(options)));
+  }
+
+  /** An installation with one facility lists it without being asked. */
+  chooseTheOnlyUnit(units: readonly BusinessUnit[]): void {
+    if (units.length !== 1) return;
+    const chosen = this.filterOptions.selectedBusinessUnits;
+    if (!chosen.some((entry) => entry.id === units[0].id)) chosen.push(units[0].asRef());
+    this.setFilterOptions(this.filterOptions);
   }
 
   /** The cache's own list; it is emptied in place, so callers copy entries they keep. */
