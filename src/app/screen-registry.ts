@@ -70,7 +70,7 @@ export const SCREENS = {
     segment: 'my-bookings',
     requiresAuth: true,
     load: () =>
-      import('./member-bookings/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
+      import('./group-activities/my-bookings-page/my-bookings-page').then((m) => m.MyBookingsPage),
   },
   PassageEntryPage: { kind: 'modal' },
   ReleaseNoshowPage: {

@@ -1,6 +1,6 @@
 import { Customer } from './customer';
-import { Device } from './device';
-import { PhoneNumber } from './phone-number';
+import { Device } from '../models/device';
+import { PhoneNumber } from '../models/phone-number';
 
 describe('customer record', () => {
   it.each([

@@ -7,7 +7,7 @@ import { REFRESH_TOKEN_KEY, TokenService } from '../api/token-service';
 import { backendAt } from '../../testing/backend-testing';
 import { fakeToasts } from '../../testing/overlay-fakes';
 import { TranslationService } from '../i18n/translation-service';
-import { Customer } from '../models/customer';
+import { Customer } from './customer';
 import { Device } from '../models/device';
 import { CredentialStore } from '../platform/credential-store/credential-store';
 import { DeviceInformation } from '../platform/device-information/device-information';

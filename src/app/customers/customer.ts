@@ -1,13 +1,13 @@
 import { Dayjs } from 'dayjs/esm';
-import { Ref } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { dateOrNothing, recordOrNothing } from '../api/record-construction';
+import { Ref } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { dateOrNothing, recordOrNothing } from '../models/record-construction';
 import { Address } from '../installation/address';
 import { BusinessUnitRef } from '../installation/business-unit-ref';
-import { CustomerRef } from './customer-ref';
-import { CustomerTypeRef } from './customer-type-ref';
-import { Person } from './person';
-import { PhoneNumber } from './phone-number';
+import { CustomerRef } from '../models/customer-ref';
+import { CustomerTypeRef } from '../models/customer-type-ref';
+import { Person } from '../models/person';
+import { PhoneNumber } from '../models/phone-number';
 
 /** One consent the customer has given: its `id` is the consent type's. */
 export interface Consent {

@@ -1,6 +1,6 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { recordOrNothing } from '../api/record-construction';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { recordOrNothing } from '../models/record-construction';
 import { BusinessUnitRef } from '../installation/business-unit-ref';
 
 /** A text the club publishes for a business unit: terms, or its information message. */

@@ -1,4 +1,4 @@
-import { Ref } from '../api/entity';
+import { Ref } from '../models/entity';
 
 /** A group activity occurrence by reference; sent as the bare id. */
 export class GroupActivityRef extends Ref {

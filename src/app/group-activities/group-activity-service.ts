@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin } from 'rxjs';
-import { Identified } from '../api/entity';
+import { Identified } from '../models/entity';
 import { Period } from '../models/period';
 import { GroupActivity } from './group-activity';
 import { GroupActivityProvider } from './group-activity-provider';

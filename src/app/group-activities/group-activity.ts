@@ -1,6 +1,6 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { recordList, recordOrNothing } from '../api/record-construction';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { recordList, recordOrNothing } from '../models/record-construction';
 import { BusinessUnitRef } from '../installation/business-unit-ref';
 import { Period } from '../models/period';
 import { GroupActivityProductRef } from './group-activity-product';

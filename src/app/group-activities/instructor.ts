@@ -1,4 +1,4 @@
-import { Ref } from '../api/entity';
+import { Ref } from '../models/entity';
 
 /** Someone who leads an activity; sent as the object {id, name}, unlike plain references. */
 export class Instructor extends Ref {

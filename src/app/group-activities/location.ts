@@ -1,4 +1,4 @@
-import { Ref } from '../api/entity';
+import { Ref } from '../models/entity';
 
 /** A room where an activity takes place. */
 export class Location extends Ref {

@@ -1,4 +1,4 @@
-import { JsonObject } from '../api/json';
+import { JsonObject } from '../models/json';
 
 /** The places of one occurrence. */
 export class Slots {

@@ -1,5 +1,5 @@
-import { JsonObject } from '../api/json';
-import { recordOrNothing } from '../api/record-construction';
+import { JsonObject } from '../models/json';
+import { recordOrNothing } from '../models/record-construction';
 
 export class Country {
   name?: string;

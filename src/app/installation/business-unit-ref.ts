@@ -1,4 +1,4 @@
-import { Ref } from '../api/entity';
+import { Ref } from '../models/entity';
 
 /** A business unit reference: sent as the object {id, name}, unlike other references. */
 export class BusinessUnitRef extends Ref {

@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs/esm';
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { dateOrNothing, recordOrNothing } from '../api/record-construction';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { dateOrNothing, recordOrNothing } from '../models/record-construction';
 import { Address } from './address';
 import { BusinessUnitRef } from './business-unit-ref';
 import { ProductRef } from './product';

@@ -1,6 +1,6 @@
-import { Entity, Ref } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { recordList } from '../api/record-construction';
+import { Entity, Ref } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { recordList } from '../models/record-construction';
 import { BusinessUnitRef } from './business-unit-ref';
 
 export class ProductLabel extends Entity {

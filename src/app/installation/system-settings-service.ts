@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { JsonObject, objectsIn } from '../api/json';
+import { JsonObject, objectsIn } from '../models/json';
 
 export interface SystemSetting {
   key: string;

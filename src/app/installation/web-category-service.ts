@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { objectsIn } from '../api/json';
-import { recordList } from '../api/record-construction';
+import { objectsIn } from '../models/json';
+import { recordList } from '../models/record-construction';
 import { WebCategory } from './web-category';
 
 /** The customer web's categories, in the order of the bootstrap data. */

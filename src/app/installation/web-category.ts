@@ -1,5 +1,5 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
 import { ProductType, productTypeNamed } from './product-type';
 
 const SUPPORTED_TYPES: readonly ProductType[] = [

@@ -33,7 +33,7 @@ import { ProfileImage } from '../customers/profile-image';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { TranslationService } from '../i18n/translation-service';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
-import { Customer } from '../models/customer';
+import { Customer } from '../customers/customer';
 import { NavigationService } from '../core/navigation-service';
 import { PushNotificationService } from '../notifications/push-notification-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';

@@ -4,7 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { fakeToasts } from '../../../testing/overlay-fakes';
 import { CustomerService } from '../../customers/customer-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { CalendarInstructions, CalendarProvider } from '../calendar-provider';

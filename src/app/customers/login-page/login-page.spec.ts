@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Subject } from 'rxjs';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslationService } from '../../i18n/translation-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../customer';
 import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
 import { FakeAlerts, ShownAlert } from '../../../testing/overlay-fakes';

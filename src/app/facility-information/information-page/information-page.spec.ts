@@ -7,7 +7,7 @@ import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Message } from '../message';
 import { MessageProvider } from '../message-provider';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';

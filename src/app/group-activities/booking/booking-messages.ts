@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { JsonObject } from '../../api/json';
-import { dateOrNothing } from '../../api/record-construction';
+import { JsonObject } from '../../models/json';
+import { dateOrNothing } from '../../models/record-construction';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
 import { Overlays } from '../../core/overlays';

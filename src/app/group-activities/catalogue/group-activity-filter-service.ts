@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Dayjs } from 'dayjs/esm';
-import { JsonObject } from '../../api/json';
-import { recordList } from '../../api/record-construction';
+import { JsonObject } from '../../models/json';
+import { recordList } from '../../models/record-construction';
 import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { DayGroup, groupByDay } from '../../models/day-group';

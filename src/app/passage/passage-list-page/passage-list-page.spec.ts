@@ -8,7 +8,7 @@ import { TEST_API, provideTestBackend } from '../../../testing/backend-testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { Device } from '../../models/device';
 import { NavigationService } from '../../core/navigation-service';
 import { AndroidPermissions } from '../../platform/android-permissions/android-permissions';

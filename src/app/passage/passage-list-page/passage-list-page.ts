@@ -28,7 +28,7 @@ import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { Device } from '../../models/device';
 import { NavigationService } from '../../core/navigation-service';
 import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';

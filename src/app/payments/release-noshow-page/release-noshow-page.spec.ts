@@ -4,7 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { PhoneNumber } from '../../models/phone-number';
 import { NavigationService } from '../../core/navigation-service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';

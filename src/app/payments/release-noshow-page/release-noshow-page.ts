@@ -32,7 +32,7 @@ import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { CountryCallingCode, PhoneNumber } from '../../models/phone-number';
 import { NavigationService } from '../../core/navigation-service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';

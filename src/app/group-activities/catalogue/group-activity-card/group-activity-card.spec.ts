@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
-import { JsonObject } from '../../../api/json';
+import { JsonObject } from '../../../models/json';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
-import { Customer } from '../../../models/customer';
+import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { BookingAlertService } from '../../booking/booking-alert-service';

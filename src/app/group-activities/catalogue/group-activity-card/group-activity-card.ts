@@ -16,7 +16,7 @@ import { informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslationService } from '../../../i18n/translation-service';
-import { Customer } from '../../../models/customer';
+import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';

@@ -1,4 +1,4 @@
-import { Identified } from '../../../api/entity';
+import { Identified } from '../../../models/entity';
 import { compareByKey } from '../../../models/compare-by-key';
 import { FilterOptions } from '../filter-options';
 import { GroupActivity } from '../../group-activity';

@@ -32,7 +32,7 @@ import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { arrowBack, body, person, pin, trash } from 'ionicons/icons';
 import { Subscription, finalize } from 'rxjs';
-import { Identified } from '../../../api/entity';
+import { Identified } from '../../../models/entity';
 import { AppEvents } from '../../../core/app-events';
 import { BusinessUnit } from '../../../installation/business-unit';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
