@@ -24,12 +24,13 @@ describe('StartUpService', () => {
         { provide: AppLifecycle, useValue: {} },
         { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
+        { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
         {
           provide: BootstrapService,
           useFactory: () => {
             const filters = TestBed.inject(GroupActivityFilterService);
             return {
-              initBootstrap: (): Observable<void> => {
+              loadBootstrapData: (): Observable<void> => {
                 unitsAtBootstrap.push(...filters.getFilterOptions().selectedBusinessUnits);
                 return of(undefined);
               },
