@@ -15,12 +15,12 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PushMessaging } from '../platform/push-messaging/push-messaging';
 import { CustomerService } from './customer-service';
 import { SessionExpiredAlert } from './session-expired-alert';
+import { settle } from '../../testing/settle';
 
 const BACKEND = 'https://club.example/velmora';
 const PHONE = { uuid: 'phone-1', manufacturer: 'Google', model: 'Pixel 7', platform: 'android' };
 
 /** Lets pending promise callbacks (storage, push token) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CustomerService', () => {
   let http: HttpTestingController;

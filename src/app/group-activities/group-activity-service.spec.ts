@@ -56,9 +56,9 @@ describe('GroupActivityService', () => {
     expect(delivered).toBe(false);
   });
 
-  it('get asks the resource with the unit first and the activity second', () => {
+  it('get takes the unit first and the activity second, as the resource does', () => {
     let activity: GroupActivity | undefined;
-    service.get(41, 3).subscribe((answer) => (activity = answer));
+    service.get(3, 41).subscribe((answer) => (activity = answer));
     http.expectOne(`${BASE}businessunits/3/groupactivities/41`).flush({ id: 41, name: 'Spinning' });
     expect(activity?.name).toBe('Spinning');
   });

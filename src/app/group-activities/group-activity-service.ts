@@ -10,8 +10,8 @@ import { GroupActivityProvider } from './group-activity-provider';
 export class GroupActivityService {
   private readonly provider = inject(GroupActivityProvider);
 
-  /** The activity first here, second in the resource. */
-  get(groupActivityId: number, businessUnitId: number): Observable<GroupActivity | undefined> {
+  /** The unit first, the activity second, as in the resource. */
+  get(businessUnitId: number, groupActivityId: number): Observable<GroupActivity | undefined> {
     return this.provider.getSingleGroupActivity(businessUnitId, groupActivityId);
   }
 

@@ -14,6 +14,7 @@ import { StorageService } from '../core/storage-service';
 import { ConsentTemplate } from './consent-template';
 import { ConsentTemplateProvider } from './consent-template-provider';
 import { PushNotificationService } from './push-notification-service';
+import { settle } from '../../testing/settle';
 
 const TEMPLATE = {
   id: 71,
@@ -26,7 +27,6 @@ const TEMPLATE = {
 const member = (consents: object[] = []) =>
   new Customer({ id: 7, businessUnit: { id: 1, name: 'Södermalm' }, consents });
 const CONSENTING = [{ id: 4 }];
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The phone's push service: permission as set, and how many listen to its messages. */
 class FakePushMessaging {

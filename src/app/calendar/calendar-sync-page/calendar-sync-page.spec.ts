@@ -9,6 +9,7 @@ import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { CalendarInstructions, CalendarProvider } from '../calendar-provider';
 import { CalendarSyncPage } from './calendar-sync-page';
+import { settle } from '../../../testing/settle';
 
 const FEED = 'webcal://club.example/velmora/calendar/abc.ics';
 
@@ -54,7 +55,6 @@ describe('CalendarSyncPage', () => {
       fixture.detectChanges();
       return element.querySelector('ion-button') as HTMLIonButtonElement;
     };
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
     return { page: fixture.componentInstance, element, button, settle, fixture };
   }
 

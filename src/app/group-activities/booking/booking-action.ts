@@ -63,7 +63,7 @@ export class GroupActivityBookingAction {
     const unitId = activity.businessUnit?.id;
     if (activity.id === undefined || unitId === undefined) return;
     this.groupActivityService
-      .get(activity.id, unitId)
+      .get(unitId, activity.id)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({ next: (fresh) => fresh && showFresh(fresh), error: () => undefined });
   }

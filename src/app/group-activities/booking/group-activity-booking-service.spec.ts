@@ -16,6 +16,7 @@ import { BookingMessages } from './booking-messages';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
+import { settle } from '../../../testing/settle';
 
 const BOOKINGS = `${API}customers/7/bookings/groupactivities`;
 
@@ -83,7 +84,6 @@ const queueJson = (id: number) => ({
   waitingListBooking: { id, waitingListPosition: 2 },
   groupActivity: { id: 41, name: 'Spinning' },
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GroupActivityBookingService', () => {
   let http: HttpTestingController;

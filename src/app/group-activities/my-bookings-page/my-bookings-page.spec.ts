@@ -47,7 +47,7 @@ describe('MyBookingsPage', () => {
         {
           provide: GroupActivityService,
           useValue: {
-            get: (id: number) => {
+            get: (_unitId: number, id: number) => {
               asked.push(id);
               if (failing.has(id)) return throwError(() => new Error('down'));
               return of(

@@ -133,7 +133,7 @@ export class MyBookingsPage implements OnInit {
     const fetches = [...missing.values()].map((booking) =>
       booking.businessUnit?.id === undefined
         ? of(activityOfBooking(booking))
-        : this.groupActivityService.get(booking.groupActivity!.id!, booking.businessUnit.id),
+        : this.groupActivityService.get(booking.businessUnit.id, booking.groupActivity!.id!),
     );
     return forkJoin(fetches).pipe(
       map((fetched) => {

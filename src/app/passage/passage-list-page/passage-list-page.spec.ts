@@ -18,6 +18,7 @@ import { DeviceInformation } from '../../platform/device-information/device-info
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PassageAlerts } from './passage-alerts';
 import { PassageListPage } from './passage-list-page';
+import { settle } from '../../../testing/settle';
 
 const THIS_PHONE = new Device({ id: 12, deviceId: 'this-phone' });
 const OLD_PHONE = new Device({
@@ -126,8 +127,6 @@ describe('PassageListPage: a passage try', () => {
   });
 
   afterEach(() => http.verify());
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   /** The entrance with the door of beacon `major.minor` in range and chosen. */
   async function chosen(door: string): Promise<PassageListPage> {
