@@ -41,9 +41,8 @@ export class GroupActivityListLoader {
   private readonly destroyRef = inject(DestroyRef);
   private readonly customer = toSignal(inject(CustomerService).customer);
 
-  /** When the list was started, or the resume that found a new calendar day. */
-  today: Dayjs = dayjs();
-  private day: Dayjs = this.today;
+  private started: Dayjs = dayjs();
+  private day: Dayjs = this.started;
   private text = '';
   private periods: Period[] = [];
   private readonly listed: GroupActivity[] = [];
@@ -67,6 +66,11 @@ export class GroupActivityListLoader {
   private readonly drawing = new CardDrawing(this.shownDays, inject(Injector));
   /** The days as far as their cards are drawn. */
   readonly drawnDays = this.drawing.drawnDays;
+
+  /** When the list was started, or the resume that found a new calendar day. */
+  get today(): Dayjs {
+    return this.started;
+  }
 
   /** The day the list starts at. */
   get selectedDate(): Dayjs {
@@ -171,7 +175,7 @@ export class GroupActivityListLoader {
   private resume(): void {
     const now = dayjs();
     if (!now.isSame(this.today, 'day')) {
-      this.today = now;
+      this.started = now;
       this.day = now;
       this.laterDayPicked.set(false);
     }
