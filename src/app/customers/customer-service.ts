@@ -13,10 +13,10 @@ import {
   throwError,
 } from 'rxjs';
 import { AuthProvider, Credentials } from '../api/auth-provider';
-import { JsonObject } from '../api/json';
+import { JsonObject } from '../models/json';
 import { HttpStatus } from '../api/http-status';
 import { TokenAnswer, TokenService } from '../api/token-service';
-import { Customer } from '../models/customer';
+import { Customer, PUSH_CONSENT_TYPE_ID } from './customer';
 import { Device } from '../models/device';
 import {
   DeviceInformation,
@@ -24,7 +24,6 @@ import {
 } from '../platform/device-information/device-information';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PushMessaging } from '../platform/push-messaging/push-messaging';
-import { PUSH_CONSENT_TYPE_ID } from '../notifications/consent-type';
 import { CustomerDeviceProvider } from './customer-device-provider';
 import { CustomerProvider } from './customer-provider';
 import { SessionExpiredAlert } from './session-expired-alert';

@@ -1,8 +1,5 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-
-/** The consent type whose consent lets the installation send push notices. */
-export const PUSH_CONSENT_TYPE_ID = 4;
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
 
 /** A kind of consent a customer can give. */
 export class ConsentType extends Entity {
