@@ -133,6 +133,23 @@ test.describe('the door’s permissions', () => {
   }
 });
 
+test('android: with the phone’s location switched off the entrance says so, and connects once it is on again', async ({
+  page,
+}) => {
+  await startPhone(page, 'android');
+  await page.evaluate(() => (window.simulatedPhone!.beacons.locationServicesOn = false));
+  await openEntrance(page);
+  await expect(entrance(page).getByText('Location is off on this phone.')).toBeVisible();
+  await expect(openSettings(page)).toBeHidden();
+  await page.evaluate(() => {
+    const phone = window.simulatedPhone!;
+    phone.sendToBackground();
+    phone.beacons.locationServicesOn = true;
+    phone.bringToForeground();
+  });
+  await expect(connecting(page)).toBeVisible();
+});
+
 test.describe('Bluetooth switched off', () => {
   test('android: Yes opens the system’s own request; refused there, the screen says so and offers it again', async ({
     page,

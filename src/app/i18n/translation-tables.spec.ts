@@ -19,7 +19,7 @@ const GROUP_COUNTS: Record<string, number> = {
   menu: 8,
   myPages: 16,
   order: 5,
-  passage: 49,
+  passage: 50,
   payment: 67,
   paymentMethod: 8,
   product: 3,
@@ -117,7 +117,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(339);
+      expect(entries.size).toBe(340);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
       const groupCounts = Object.fromEntries(
         table

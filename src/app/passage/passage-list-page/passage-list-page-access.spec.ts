@@ -132,6 +132,12 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
       'find nearby devices',
     ],
     [
+      'granted, with the phone’s location switched off',
+      { access: { location: 'servicesOff', bluetooth: 'granted' } },
+      ['check'],
+      'Location is off on this phone',
+    ],
+    [
       'granted before: no request',
       { access: GRANTED },
       ['check', 'bluetooth?', 'range'],
@@ -144,7 +150,7 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
     expect(page.bluetoothEnabled()).toBe(!missing);
     if (missing) {
       expect(text()).toContain(missing);
-      expect(text()).toContain('Open Settings');
+      expect(text().includes('Open Settings')).toBe(!missing.startsWith('Location is off'));
       expect(text()).not.toContain('Connecting...');
     } else {
       expect(text()).toContain('Connecting...');

@@ -58,6 +58,7 @@ import { DoorBlock, doorBlock } from './door-block';
 const BLOCK_TEXTS: Record<DoorBlock, string> = {
   location: 'passage.needsLocation',
   preciseLocation: 'passage.needsPreciseLocation',
+  locationOff: 'passage.locationOff',
   bluetoothPermission: 'passage.needsNearbyDevices',
   bluetoothOff: 'passage.bluetoothOff',
 };

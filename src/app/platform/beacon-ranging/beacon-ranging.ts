@@ -22,8 +22,11 @@ export type PermissionAnswer = 'granted' | 'prompt' | 'prompt-with-rationale' | 
 
 /** What ranging needs of the member, while the app is in use only. */
 export interface RangingAccess {
-  /** Precise location; "approximate" when only that was granted, which finds no beacons. */
-  location: PermissionAnswer | 'approximate';
+  /**
+   * Precise location; "approximate" when only that was granted, which finds no beacons;
+   * "servicesOff" when granted but the phone's location is switched off, which hides beacons too.
+   */
+  location: PermissionAnswer | 'approximate' | 'servicesOff';
   /** Android 12 and later: nearby devices; iOS: Bluetooth; "granted" where there is none. */
   bluetooth: PermissionAnswer;
 }

@@ -49,6 +49,8 @@ export class SimulatedBeacons {
   /** What the member answers when Android asks to turn Bluetooth on. */
   bluetoothSwitchAnswer: 'allow' | 'deny' = 'allow';
   readonly scriptPlaying = signal(false);
+  /** The phone's own location switch, in its quick settings. */
+  locationServicesOn = true;
 
   private location: RangingAccess['location'] = 'prompt';
   private bluetoothPermission: PermissionAnswer;
@@ -130,7 +132,8 @@ export class SimulatedBeacons {
   }
 
   access(): RangingAccess {
-    return { location: this.location, bluetooth: this.bluetoothPermission };
+    const off = this.location === 'granted' && !this.locationServicesOn;
+    return { location: off ? 'servicesOff' : this.location, bluetooth: this.bluetoothPermission };
   }
 
   /** One request: a dialog for each permission still undecided, answered as set. */
@@ -195,7 +198,8 @@ export class SimulatedBeacons {
 
   private delivering(): boolean {
     const allowed =
-      this.location === 'granted' && (this.os === 'ios' || this.bluetoothPermission === 'granted');
+      this.access().location === 'granted' &&
+      (this.os === 'ios' || this.bluetoothPermission === 'granted');
     return this.ranged.size > 0 && this.bluetoothOn() && allowed;
   }
 }

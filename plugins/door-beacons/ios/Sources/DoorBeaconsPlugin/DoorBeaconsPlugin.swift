@@ -134,7 +134,8 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
         }
     }
 
-    /// The same answer as on Android: "granted", "approximate", "prompt" or "denied".
+    /// The same answer as on Android: "granted", "approximate", "servicesOff" (Location Services
+    /// off, which iOS reports as a refusal), "prompt" or "denied".
     private func access() -> [String: Any] {
         let manager = locationManager()
         let location: String
@@ -142,6 +143,8 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
         case .notDetermined: location = "prompt"
         case .authorizedWhenInUse, .authorizedAlways:
             location = manager.accuracyAuthorization == .fullAccuracy ? "granted" : "approximate"
+        case _ where !CLLocationManager.locationServicesEnabled():
+            location = "servicesOff"
         default: location = "denied"
         }
         let bluetooth: String

@@ -7,10 +7,12 @@ import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothManager;
 import android.content.Context;
 import android.content.Intent;
+import android.location.LocationManager;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
 import androidx.activity.result.ActivityResult;
+import androidx.core.location.LocationManagerCompat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -177,7 +179,8 @@ public class DoorBeaconsPlugin extends Plugin {
 
     /**
      * location: "granted" (precise), "approximate" (Android 12 and later let the member grant
-     * only that, which cannot range beacons), or Capacitor's state of the refusal ("prompt",
+     * only that, which cannot range beacons), "servicesOff" (granted, but the phone's location is
+     * off: scans then find no beacons), or Capacitor's state of the refusal ("prompt",
      * "prompt-with-rationale", "denied" once refused for good). bluetooth: the nearby devices
      * permission, "granted" before Android 12, which has none.
      */
@@ -185,7 +188,7 @@ public class DoorBeaconsPlugin extends Plugin {
         PermissionState precise = getPermissionState("preciseLocation");
         PermissionState approximate = getPermissionState("approximateLocation");
         JSObject access = new JSObject();
-        if (precise == PermissionState.GRANTED) access.put("location", "granted");
+        if (precise == PermissionState.GRANTED) access.put("location", locationOn() ? "granted" : "servicesOff");
         else if (approximate == PermissionState.GRANTED) access.put("location", "approximate");
         else access.put("location", precise.toString());
         access.put(
@@ -197,6 +200,11 @@ public class DoorBeaconsPlugin extends Plugin {
 
     private static boolean hasNearbyDevicesPermission() {
         return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
+    }
+
+    private boolean locationOn() {
+        LocationManager manager = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
+        return manager != null && LocationManagerCompat.isLocationEnabled(manager);
     }
 
     private BluetoothAdapter adapter() {
