@@ -486,27 +486,53 @@ describe('GroupActivityBookingService', () => {
     });
 
     it.each([
-      ['already booked', 'ALREADY_BOOKED'],
-      ['already in the queue', 'ALREADY_ON_WAITING_LIST'],
-    ])('a booking refused as %s says so and fetches what the backend holds', (_, errorCode) => {
+      ['already booked', 'ALREADY_BOOKED', placeJson(1), 'Booking completed'],
+      [
+        'already in the queue',
+        'ALREADY_ON_WAITING_LIST',
+        queueJson(2),
+        'Your waiting list slot is booked',
+      ],
+      [
+        'already booked, in a list without it',
+        'ALREADY_BOOKED',
+        placeJson(3, 42),
+        'Booking failed You are already booked in this class.',
+      ],
+    ])(
+      'a booking refused as %s tells what the backend holds',
+      async (_, errorCode, held, toast) => {
+        logIn(allAccepted);
+        startBooking(2);
+        failing(409, { errorCode })(http.expectOne({ method: 'POST', url: BOOKINGS }));
+        http.expectOne({ method: 'GET', url: BOOKINGS }).flush([held]);
+        await settle();
+        expect(toastTexts()).toEqual([toast]);
+      },
+    );
+
+    it('a plain refusal fetches nothing more', async () => {
       logIn(allAccepted);
       const outcome = startBooking(2);
-      failing(409, { errorCode })(http.expectOne({ method: 'POST', url: BOOKINGS }));
+      failing(409, { errorCode: 'NO_FREE_SLOTS_AVAILABLE' })(
+        http.expectOne({ method: 'POST', url: BOOKINGS }),
+      );
+      await settle();
       expect(outcome.failed).toBe(true);
-      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
-      expect(ids(published.at(-1)!)).toEqual([1]);
+      expect(toastTexts()).toEqual(['Booking failed There are no available slots.']);
     });
 
     it.each([
       ['a lost connection', lost, [], 'Your slot is cancelled', false],
       ['server trouble', failing(502, null), [placeJson(1)], 'Failed to cancel ', true],
       [
-        'not held any more',
+        'not found',
         failing(404, { message: 'No such booking' }),
         [],
-        'Failed to cancel ',
-        true,
+        'Your slot is cancelled',
+        false,
       ],
+      ['not found, yet listed', failing(404, {}), [placeJson(1)], 'Failed to cancel ', true],
     ])(
       'a cancellation failing with %s fetches what the backend holds and tells it',
       async (_, answer, held, toast, failed) => {

@@ -126,8 +126,8 @@ export class GroupActivityBookingService {
   }
 
   /**
-   * Cancels the booking. When no answer tells the outcome, the backend's list does: a booking
-   * no longer in it was cancelled.
+   * Cancels the booking. When the answer does not settle the outcome, the backend's list does:
+   * a booking no longer in it was cancelled.
    */
   unbook(booking: Booking): Observable<void> {
     return defer(() => {
@@ -136,7 +136,7 @@ export class GroupActivityBookingService {
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
         tap(() => this.cancelled(booking)),
         catchError((failure: unknown) => {
-          if (!isOutcomeUnknown(failure)) return this.cancellationFailed(failure);
+          if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(failure);
           return this.heldNow((list) => !list.some((held) => isSameBooking(held, booking))).pipe(
             switchMap((gone) =>
               gone ? of(this.cancelled(booking)) : this.cancellationFailed(failure),
@@ -149,12 +149,6 @@ export class GroupActivityBookingService {
 
   private get current(): Booking[] {
     return this.bookingsSubject.value;
-  }
-
-  /** After a request whose outcome is unknown here: the backend's list tells what it did. */
-  private reloadCurrentBookings(): void {
-    const customer = this.customers.currentCustomer;
-    if (customer) this.loadBookings(customer);
   }
 
   /** What `find` sees in the backend's list, fetched and published afresh; none without it. */
@@ -173,7 +167,6 @@ export class GroupActivityBookingService {
   private cancellationFailed(failure: unknown): Observable<never> {
     const header = this.translation.instant('booking.debookErrorHeader');
     this.bookingMessages.showToast(`${header} ${this.bookingMessages.errorText(failure)}`, true);
-    if (failure instanceof HttpErrorResponse && NOT_HELD(failure)) this.reloadCurrentBookings();
     return throwError(() => failure);
   }
 
@@ -189,8 +182,8 @@ export class GroupActivityBookingService {
   }
 
   /**
-   * Sends the booking. When no answer tells the outcome, the backend's list does: a booking of
-   * the activity in it was made.
+   * Sends the booking. When the answer does not settle the outcome, the backend's list does: a
+   * booking of the activity in it was made.
    */
   private sendBooking(
     groupActivity: GroupActivity,
@@ -208,7 +201,7 @@ export class GroupActivityBookingService {
       }),
       catchError((failure: unknown) => {
         const refused = () => this.bookingFailed(groupActivity, waitingList, failure);
-        if (!isOutcomeUnknown(failure)) return refused();
+        if (!leavesUnsettled(failure, ALREADY_HELD)) return refused();
         return this.heldNow((list) => list.find((held) => isOf(held, groupActivity))).pipe(
           switchMap((held) => (held ? of(this.showBooked(held)) : refused())),
         );
@@ -230,7 +223,6 @@ export class GroupActivityBookingService {
     failure: unknown,
   ): Observable<never> {
     this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
-    if (failure instanceof HttpErrorResponse && ALREADY_HELD(failure)) this.reloadCurrentBookings();
     return throwError(() => failure);
   }
 }
@@ -245,14 +237,18 @@ const NOT_HELD = (failure: HttpErrorResponse) => failure.status === HttpStatus.N
 
 /**
  * Whether the backend may have carried out the request although it failed here: no answer,
- * server trouble or an unreadable answer.
+ * server trouble or an unreadable answer, or a refusal saying it is done already (the browser
+ * sends a request again by itself when its connection broke before the answer).
  */
-export function isOutcomeUnknown(failure: unknown): boolean {
+export function leavesUnsettled(
+  failure: unknown,
+  saysDoneAlready: (failure: HttpErrorResponse) => boolean,
+): boolean {
   if (!(failure instanceof HttpErrorResponse)) return false;
   const { status } = failure;
   const noAnswer = status <= HttpStatus.NO_RESPONSE || status === HttpStatus.REQUEST_TIMEOUT;
   const unreadable = status >= 200 && status < 300;
-  return noAnswer || unreadable || status >= 500;
+  return noAnswer || unreadable || status >= 500 || saysDoneAlready(failure);
 }
 
 function isOf(booking: Booking, groupActivity: GroupActivity): boolean {
