@@ -6,7 +6,8 @@ import { BehaviorSubject, Subject, of } from 'rxjs';
 import { TEST_API, provideTestBackend } from '../../testing/backend-testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
 import { FakeAlerts, fakeToasts } from '../../testing/overlay-fakes';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
+import { settle } from '../../testing/settle';
+import { BusinessUnitService } from '../installation/business-unit-service';
 import { NavigationService } from '../core/navigation-service';
 import { CustomerService } from '../customers/customer-service';
 import { Booking } from '../group-activities/booking/booking';
@@ -14,8 +15,8 @@ import { BookingMessages } from '../group-activities/booking/booking-messages';
 import { BookingTerms } from '../group-activities/booking/booking-terms';
 import { GroupActivityBookingService } from '../group-activities/booking/group-activity-booking-service';
 import { TermsType } from '../group-activities/booking/terms-type';
-import { GroupActivity } from '../group-activities/catalogue/group-activity';
-import { Customer } from '../models/customer';
+import { GroupActivity } from '../group-activities/group-activity';
+import { Customer } from '../customers/customer';
 import { ConsentTemplate } from '../notifications/consent-template';
 import { ConsentTemplateProvider } from '../notifications/consent-template-provider';
 import { PushNotificationService } from '../notifications/push-notification-service';
@@ -33,7 +34,6 @@ const HOSTILE =
 
 const refusal = (status: number, error: object) =>
   new HttpErrorResponse({ status, error, url: `${TEST_API}x` });
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('outside text in alerts and toasts', () => {
   let alerts: FakeAlerts;
