@@ -2,8 +2,15 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
-import { ActivityJson, activitiesOf, cards, clubTime, scrollToCard } from './group-activities';
-import { LOGGED_IN_ENTRIES, chooseFromMenu, logIn, menuEntries, openMenu } from './member-session';
+import { cards, chosenClass, clubTime, scrollToCard } from './group-activities';
+import {
+  LOGGED_IN_ENTRIES,
+  MEMBER,
+  chooseFromMenu,
+  logIn,
+  menuEntries,
+  openMenu,
+} from './member-session';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
 const BOOKINGS = '/velmora/api/ver3/customers/*';
@@ -24,20 +31,6 @@ async function expectAccessibleInBothSchemes(page: Page, screen: string) {
   }
 }
 
-/** A class of Södermalm well ahead of its booking limits, with places left. */
-async function ordinaryClass(page: Page): Promise<ActivityJson> {
-  const soon = Date.now() + 3 * 3_600_000;
-  const found = (await activitiesOf(page.request, SÖDERMALM.id, 2)).find(
-    (activity) =>
-      activity.id >= 100_000 &&
-      !activity.cancelled &&
-      activity.slots.leftToBook > 1 &&
-      Date.parse(activity.duration.start) > soon,
-  );
-  expect(found).toBeDefined();
-  return found!;
-}
-
 test('a booking and a cancellation whose answers are lost show what the backend holds', async ({
   page,
   demo,
@@ -45,7 +38,11 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await openList(page);
   await logIn(page);
   await expect(cards(page).first()).toBeVisible();
-  const activity = await ordinaryClass(page);
+  const activity = await chosenClass(page, {
+    member: MEMBER.email,
+    unitId: SÖDERMALM.id,
+    thenCancelled: true,
+  });
   const card = await scrollToCard(page, activity);
 
   // The backend books, and the answer is lost on the way back.
