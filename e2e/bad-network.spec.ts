@@ -61,6 +61,8 @@ test('a booking and a cancellation whose answers are lost show what the backend 
       .filter({ hasText: clubTime(activity.duration.start) }),
   ).toBeVisible();
   await page.goBack();
+  // The list comes back from its first day: the class may lie further down.
+  await scrollToCard(page, activity);
 
   await demo.inject({ path: BOOKINGS, method: 'DELETE', kind: 'applyThenDrop', times: 1 });
   await card.getByRole('button', { name: 'Unbook' }).click();
