@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothSchemes } from './accessibility';
 import { storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
 import { cards, chosenClass, clubTime, scrollToCard } from './group-activities';
@@ -22,13 +22,6 @@ async function openList(page: Page) {
     selectedInstructors: [],
   });
   await page.goto('/');
-}
-
-async function expectAccessibleInBothSchemes(page: Page, screen: string) {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await expectAccessible(page, `${screen} (${colorScheme})`);
-  }
 }
 
 test('a booking and a cancellation whose answers are lost show what the backend holds', async ({
