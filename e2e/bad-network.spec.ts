@@ -156,6 +156,7 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
     page.getByText('Your bookings could not be loaded. Pull down to try again.'),
   ).toBeVisible();
   await expect(page.getByText('You have no bookings')).toBeHidden();
+  await serverTroubleToastGone(page);
   await expectAccessibleInBothSchemes(page, 'my bookings that could not be loaded');
 });
 
@@ -172,6 +173,7 @@ test('an activity list that could not be fetched says so and loads on Try again'
   await openList(page);
   await expect(page.getByText('The activities could not be loaded.')).toBeVisible();
   await expect(page.getByText('No activities found.')).toBeHidden();
+  await serverTroubleToastGone(page);
   await expectAccessibleInBothSchemes(page, 'the activity list that could not be loaded');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(cards(page).first()).toBeVisible();
@@ -193,3 +195,11 @@ test.describe('a refresh that fails without refusing the token', () => {
     });
   }
 });
+
+/**
+ * The server-trouble toast shows for a few seconds and then fades: the screen under it is checked
+ * once it has gone, so a fade cannot start in the middle of the contrast check.
+ */
+async function serverTroubleToastGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
