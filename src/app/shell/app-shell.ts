@@ -88,11 +88,6 @@ export class AppShell implements OnInit, AfterViewInit {
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
-  /**
-   * The menu's icons come with the screens' own, in a chunk of their own: importing the icon
-   * set here would put every screen's icons into the start.
-   */
-  protected readonly icons = signal<{ login?: string; logout?: string }>({});
   protected readonly languageReady = this.translation.isReady;
 
   readonly isBootstrapped = signal(false);
@@ -117,9 +112,6 @@ export class AppShell implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     void this.lifecycle.ready().then(() => this.onPlatformReady());
-    void import('ionicons/icons').then(({ logInOutline, logOutOutline }) =>
-      this.icons.set({ login: logInOutline, logout: logOutOutline }),
-    );
     void this.startUp.start().then((started) => {
       if (!started) return;
       this.allPages.set(started.allPages);
