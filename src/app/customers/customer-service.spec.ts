@@ -66,7 +66,10 @@ describe('CustomerService', () => {
         { provide: PushMessaging, useValue: { token: () => pushToken() } },
         { provide: SessionExpiredAlert, useValue: { show: () => alerts++ } },
         fakeToasts(),
-        { provide: TranslationService, useValue: { instant: (key: string) => key } },
+        {
+          provide: TranslationService,
+          useValue: { instant: (key: string) => key, ready: Promise.resolve() },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

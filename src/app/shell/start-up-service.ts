@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import dayjs from 'dayjs/esm';
 import { firstValueFrom, timeout } from 'rxjs';
 import { HttpStatus } from '../api/http-status';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
@@ -8,10 +9,13 @@ import { WebCategoryService } from '../bootstrap/web-category-service';
 import { BackendAddress } from '../core/backend-address';
 import { Environment } from '../core/environment';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
+import { GroupActivityService } from '../group-activities/catalogue/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { RestartBackoff } from './restart-backoff';
 import { ScreenList, screenListFor } from '../core/screen-list';
+import { SCREENS } from '../core/screen-registry';
+import { Period } from '../models/period';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 
@@ -32,6 +36,7 @@ export class StartUpService {
   private readonly storage = inject(StorageService);
   private readonly backend = inject(BackendAddress);
   private readonly filters = inject(GroupActivityFilterService);
+  private readonly groupActivities = inject(GroupActivityService);
   private readonly bootstrap = inject(BootstrapService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly webCategories = inject(WebCategoryService);
@@ -55,16 +60,34 @@ export class StartUpService {
     return started;
   }
 
+  /** The texts, the bootstrap and the stored facilities' first list are fetched side by side. */
   private async startOnce(): Promise<StartedApp> {
-    await this.translation.init();
-    await this.filters.initFilterOptions();
-    const stored = await this.storage.get(StorageKey.GrailsServer);
-    if (typeof stored === 'string' && stored !== '') this.backend.use(stored);
-    await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
+    await Promise.all([this.translation.init(), this.bootstrapWithTheList()]);
     return {
       ...screenListFor(this.businessUnits.getAll()),
       webCategories: this.webCategories.getAllSupported(),
     };
+  }
+
+  private async bootstrapWithTheList(): Promise<void> {
+    await this.filters.initFilterOptions();
+    const stored = await this.storage.get(StorageKey.GrailsServer);
+    if (typeof stored === 'string' && stored !== '') this.backend.use(stored);
+    this.prepareTheList();
+    await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
+  }
+
+  /**
+   * With facilities stored from an earlier launch, the activity list is the screen to come: its
+   * code loads and its first week is asked for now, as the list itself will ask for it.
+   */
+  private prepareTheList(): void {
+    const units = this.filters.getFilterOptions().selectedBusinessUnits;
+    if (!units.length) return;
+    void SCREENS.GroupActivityListPage.load();
+    const today = dayjs();
+    const end = today.add(this.filters.weeksAhead, 'week').endOf('day');
+    this.groupActivities.askAhead(units, Period.between(today, end));
   }
 
   /** The reload path: look the backend up, store what the registry says, restart. */
