@@ -89,6 +89,10 @@ export class AppShell implements OnInit, AfterViewInit {
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly languageReady = this.translation.isReady;
+  /** Called when the outlet has brought a screen in, drawn. */
+  protected screenCameIn!: () => void;
+  /** The push consent prompt and listening wait until the first screen is drawn. */
+  private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
 
   readonly isBootstrapped = signal(false);
   readonly contentInitialized = signal(false);
@@ -181,7 +185,7 @@ export class AppShell implements OnInit, AfterViewInit {
 
   private onCustomer(customer: Customer | undefined): void {
     this.customer.set(customer);
-    this.pushNotifications.customerChanged(customer);
+    void this.firstScreenIn.then(() => this.pushNotifications.customerChanged(customer));
     if (!customer) return; // the header is hidden; the photo setting keeps its last value
     const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
     this.showCustomerImage.set(
