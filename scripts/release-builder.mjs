@@ -87,9 +87,8 @@ export default createBuilder(async function* (options, context) {
   const { project, configuration } = context.target;
   const buildTarget = { project, target: 'build', configuration };
   const own = await context.getTargetOptions(buildTarget);
-  // The build's module graph (stats.json) tells scripts/build.mjs the first screen's chunks.
   const buildOptions = await context.validateOptions(
-    { ...own, define: { ...own.define, ...options.define }, statsJson: true },
+    { ...own, define: { ...own.define, ...options.define } },
     await context.getBuilderNameForTarget(buildTarget),
   );
   yield* buildApplication(buildOptions, context, {
