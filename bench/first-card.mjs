@@ -3,11 +3,26 @@
 // measured is the paint that first shows a card on the screen (the Element Timing of its text),
 // the same for the app and the blank app: an element merely in the page does not count, since a
 // page that Ionic is still bringing in is there but invisible.
+import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 
 /** The app's first card; the blank app's list item stands in for it. */
 export const APP_CARD = 'group-activity-list-page group-activity .activity-card';
 export const BLANK_CARD = 'app-home ion-item .card';
+/** Södermalm, chosen in the filter at an earlier launch: the stored filter choice. */
+export const STORED_FACILITY = JSON.stringify({
+  selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
+  selectedGroupActivities: [],
+  selectedInstructors: [],
+});
+
+/** Stops the process unless the folder holds a built app. */
+export function requireBuild(folder) {
+  if (existsSync(`${folder}/index.html`)) return;
+  console.error(`No built app in ${folder}: run \`npm run build\` first.`);
+  process.exit(1);
+}
+
 /** How long after the first card the script still loading is counted. */
 export const AFTER_FIRST_CARD_MS = 3_000;
 

@@ -8,7 +8,7 @@
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
-import { APP_CARD } from './first-card.mjs';
+import { APP_CARD, STORED_FACILITY } from './first-card.mjs';
 import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/servers.mjs';
 
@@ -18,11 +18,6 @@ const DEMO = demoOrigin;
 const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 const WHEEL_STEPS = 30;
 const WHEEL_STEP_PX = 700;
-const SÖDERMALM = {
-  selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
-  selectedGroupActivities: [],
-  selectedInstructors: [],
-};
 
 if (!existsSync('dist/velmora/browser/index.html')) {
   console.error('No built app in dist/: run `npm run build` first.');
@@ -229,7 +224,7 @@ async function scrollRun(browser) {
   const page = await context.newPage();
   await page.addInitScript(
     (options) => localStorage.setItem('velmora.filterOptions', options),
-    JSON.stringify(SÖDERMALM),
+    STORED_FACILITY,
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -7,10 +7,9 @@
 // Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds, BEFORE_DIR adds an
 // earlier build of the app to the same turns, served on BASELINE_PORT + 1); ports: APP_PORT,
 // DEMO_BACKEND_PORT and BASELINE_PORT (8300).
-import { existsSync } from 'node:fs';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
 import { blankAppFolder } from './blank-app.mjs';
-import { APP_CARD, BLANK_CARD, startOnce } from './first-card.mjs';
+import { APP_CARD, BLANK_CARD, STORED_FACILITY, requireBuild, startOnce } from './first-card.mjs';
 import { initialBundle } from './initial-bundle.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers, waitUntilClosed } from '../scripts/servers.mjs';
@@ -22,16 +21,8 @@ const BEFORE_DIR = process.env.BEFORE_DIR;
 const BLANK = `http://127.0.0.1:${baselinePort}`;
 const BEFORE = `http://127.0.0.1:${baselinePort + 1}`;
 const MEMBER = { username: 'member@velmora.test', password: 'demo1234' };
-const STORED_FACILITY = {
-  selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
-  selectedGroupActivities: [],
-  selectedInstructors: [],
-};
 
-if (!existsSync(`${APP_DIR}/index.html`)) {
-  console.error(`No built app in ${APP_DIR}: run \`npm run build\` first.`);
-  process.exit(1);
-}
+requireBuild(APP_DIR);
 
 const { stop: stopServers } = startServers(
   [
@@ -59,13 +50,13 @@ const appCases = (url, prefix = '') => ({
   [`${prefix}loggedOut`]: async () => ({
     url,
     selector: APP_CARD,
-    stored: { 'velmora.filterOptions': JSON.stringify(STORED_FACILITY) },
+    stored: { 'velmora.filterOptions': STORED_FACILITY },
   }),
   [`${prefix}restored`]: async () => ({
     url,
     selector: APP_CARD,
     stored: {
-      'velmora.filterOptions': JSON.stringify(STORED_FACILITY),
+      'velmora.filterOptions': STORED_FACILITY,
       'velmora.credential.refresh_token': await freshRefreshToken(),
       // A member who has answered the push consent already, as at every launch but the first.
       'velmora.pushConsentChoiceMade': JSON.stringify('true'),

@@ -3,10 +3,15 @@
 // shows, each measured in one start as `npm run bench` measures it (bench/first-card.mjs).
 // Warns above 1.4 times the blank app's and fails above 2 times. Build first (`npm run build`);
 // ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300); BASELINE_DIR for the blank app.
-import { existsSync } from 'node:fs';
 import { launchBrowser, waitForServers } from '../bench/bench-kit.mjs';
 import { blankAppFolder } from '../bench/blank-app.mjs';
-import { APP_CARD, BLANK_CARD, startOnce } from '../bench/first-card.mjs';
+import {
+  APP_CARD,
+  BLANK_CARD,
+  STORED_FACILITY,
+  requireBuild,
+  startOnce,
+} from '../bench/first-card.mjs';
 import { appOrigin, baselinePort, demoOrigin } from './ports.mjs';
 import { startServers, waitUntilClosed } from './servers.mjs';
 
@@ -15,16 +20,8 @@ const FAIL_ABOVE = 2;
 
 const APP_DIR = 'dist/velmora/browser';
 const BLANK = `http://127.0.0.1:${baselinePort}`;
-const STORED_FACILITY = {
-  selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
-  selectedGroupActivities: [],
-  selectedInstructors: [],
-};
 
-if (!existsSync(`${APP_DIR}/index.html`)) {
-  console.error(`No built app in ${APP_DIR}: run \`npm run build\` first.`);
-  process.exit(1);
-}
+requireBuild(APP_DIR);
 
 const { stop } = startServers(
   [
@@ -43,7 +40,7 @@ try {
   const app = await startOnce(browser, {
     url: appOrigin,
     selector: APP_CARD,
-    stored: { 'velmora.filterOptions': JSON.stringify(STORED_FACILITY) },
+    stored: { 'velmora.filterOptions': STORED_FACILITY },
   });
   await browser.close();
   const ratio = app.scriptByContent / blank.scriptByContent;
