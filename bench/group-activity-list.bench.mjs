@@ -4,11 +4,11 @@
 // Then, on the list of one facility (Södermalm) with the CPU slowed four times, scrolls through
 // its week in wheel steps: frames drawn and those over 50 ms, the page's elements a card, and
 // the JavaScript heap (after garbage collection) at the first card and after the week.
-// Build first (`npm run build`); the app and the demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
-import { existsSync } from 'node:fs';
+// Build first (`npm run build`; APP_DIR measures another build); the app and the demo backend
+// take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { devices } from '@playwright/test';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
-import { APP_CARD, STORED_FACILITY } from './first-card.mjs';
+import { APP_CARD, STORED_FACILITY, requireBuild } from './first-card.mjs';
 import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/servers.mjs';
 
@@ -19,15 +19,13 @@ const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 const WHEEL_STEPS = 30;
 const WHEEL_STEP_PX = 700;
 
-if (!existsSync('dist/velmora/browser/index.html')) {
-  console.error('No built app in dist/: run `npm run build` first.');
-  process.exit(1);
-}
+const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
+requireBuild(APP_DIR);
 
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
-    ['node', 'scripts/serve.mjs'],
+    ['node', 'scripts/serve.mjs', APP_DIR],
   ],
   { env: { ...process.env, DEMO_LARGE: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
 );
