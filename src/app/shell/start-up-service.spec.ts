@@ -3,10 +3,10 @@ import dayjs from 'dayjs/esm';
 import { Observable, of, throwError } from 'rxjs';
 import { BootstrapDataProvider } from '../bootstrap/bootstrap-data-provider';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../installation/system-settings-service';
 import { CustomerService } from '../customers/customer-service';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
-import { GroupActivityService } from '../group-activities/catalogue/group-activity-service';
+import { GroupActivityService } from '../group-activities/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { Period } from '../models/period';
@@ -35,12 +35,13 @@ describe('StartUpService', () => {
         { provide: AppLifecycle, useValue: {} },
         { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
+        { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
         {
           provide: BootstrapService,
           useFactory: () => {
             const filters = TestBed.inject(GroupActivityFilterService);
             return {
-              initBootstrap: (): Observable<void> => {
+              loadBootstrapData: (): Observable<void> => {
                 askedBeforeBootstrap = askedAhead.length === 1;
                 unitsAtBootstrap.push(...filters.getFilterOptions().selectedBusinessUnits);
                 return of(undefined);

@@ -1,20 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, forkJoin, timeout } from 'rxjs';
 import { HttpStatus } from '../api/http-status';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
-import { WebCategory } from '../bootstrap/web-category';
-import { WebCategoryService } from '../bootstrap/web-category-service';
+import { BusinessUnitService } from '../installation/business-unit-service';
+import { WebCategory } from '../installation/web-category';
+import { WebCategoryService } from '../installation/web-category-service';
 import { BackendAddress } from '../core/backend-address';
+import { CustomerService } from '../customers/customer-service';
 import { Environment } from '../core/environment';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
-import { GroupActivityService } from '../group-activities/catalogue/group-activity-service';
+import { GroupActivityService } from '../group-activities/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { RestartBackoff } from './restart-backoff';
-import { ScreenList, screenListFor } from '../core/screen-list';
-import { SCREENS } from '../core/screen-registry';
+import { ScreenList, screenListFor } from '../screen-list';
+import { SCREENS } from '../screen-registry';
 import { Period } from '../models/period';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
@@ -38,6 +39,7 @@ export class StartUpService {
   private readonly filters = inject(GroupActivityFilterService);
   private readonly groupActivities = inject(GroupActivityService);
   private readonly bootstrap = inject(BootstrapService);
+  private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly webCategories = inject(WebCategoryService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -74,7 +76,12 @@ export class StartUpService {
     const stored = await this.storage.get(StorageKey.GrailsServer);
     if (typeof stored === 'string' && stored !== '') this.backend.use(stored);
     this.prepareTheList();
-    await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
+    // The bootstrap data and the customer session side by side; either failing fails the start.
+    await firstValueFrom(
+      forkJoin([this.bootstrap.loadBootstrapData(), this.customers.initCustomer()]).pipe(
+        timeout(START_LIMIT_MS),
+      ),
+    );
   }
 
   /**
