@@ -1,4 +1,4 @@
-import { Injector, Signal, afterNextRender, computed, signal } from '@angular/core';
+import { DestroyRef, Injector, Signal, afterNextRender, computed, signal } from '@angular/core';
 import { DayGroup, TimedItem } from '../../../models/day-group';
 import { firstItems } from './first-items';
 
@@ -11,6 +11,7 @@ const CARDS_A_FRAME = 16;
 export class CardDrawing<T extends TimedItem> {
   private readonly drawnCards = signal(FIRST_CARDS);
   private growing = false;
+  private left = false;
   private readonly cardCount = computed(() =>
     this.days().reduce((sum, day) => sum + day.items.length, 0),
   );
@@ -22,14 +23,19 @@ export class CardDrawing<T extends TimedItem> {
   constructor(
     private readonly days: Signal<readonly DayGroup<T>[]>,
     private readonly injector: Injector,
-  ) {}
+  ) {
+    injector.get(DestroyRef).onDestroy(() => (this.left = true));
+  }
 
   /** A new list is drawn from its first cards on. */
   fromTheTop(): void {
     this.drawnCards.set(FIRST_CARDS);
   }
 
-  /** Draws a further handful of cards after each frame until all of them are drawn. */
+  /**
+   * Draws a further handful of cards after each frame until all of them are drawn, or until
+   * the screen is left.
+   */
   drawTheRest(): void {
     if (this.growing || !this.underWay()) return;
     this.growing = true;
@@ -37,6 +43,7 @@ export class CardDrawing<T extends TimedItem> {
       () =>
         setTimeout(() => {
           this.growing = false;
+          if (this.left) return;
           this.drawnCards.update((drawn) => drawn + CARDS_A_FRAME);
           this.drawTheRest();
         }),
