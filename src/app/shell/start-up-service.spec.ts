@@ -12,6 +12,7 @@ import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { Period } from '../models/period';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
+import { SCREENS } from '../screen-registry';
 import { RestartBackoff } from './restart-backoff';
 import { StartUpService } from './start-up-service';
 
@@ -58,6 +59,8 @@ describe('StartUpService', () => {
     expect(units).toMatchObject([{ id: 2 }]);
     expect(period.start?.isSame(dayjs(), 'day')).toBe(true);
     expect(period.end?.valueOf()).toBe(dayjs().add(1, 'week').endOf('day').valueOf());
+    // The start also asked for the list screen's code: it finishes loading before the test ends.
+    await SCREENS.GroupActivityListPage.load();
   });
 
   describe('a start that goes wrong', () => {
