@@ -3,8 +3,9 @@
 // shows, each measured in one start as `npm run bench` measures it (bench/first-card.mjs).
 // Warns above 1.4 times the blank app's and fails above 2 times. Build first (`npm run build`);
 // ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300); BASELINE_DIR for the blank app.
+// A clone with no blank app beside it compares with the blank app's figure as last measured.
 import { launchBrowser, waitForServers } from '../bench/bench-kit.mjs';
-import { blankAppFolder } from '../bench/blank-app.mjs';
+import { findBlankAppFolder } from '../bench/blank-app.mjs';
 import {
   APP_CARD,
   BLANK_CARD,
@@ -18,8 +19,12 @@ import { startServers, waitUntilClosed } from './servers.mjs';
 const WARN_ABOVE = 1.4;
 const FAIL_ABOVE = 2;
 
+/** The blank app's script before its list shows, as `npm run bench` measured it (same versions). */
+const BLANK_SCRIPT_AS_MEASURED = 474_000;
+
 const APP_DIR = 'dist/velmora/browser';
 const BLANK = `http://127.0.0.1:${baselinePort}`;
+const blankFolder = findBlankAppFolder();
 
 requireBuild(APP_DIR);
 
@@ -27,16 +32,20 @@ const { stop } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
     ['node', 'scripts/serve.mjs', APP_DIR],
-    ['node', 'scripts/serve.mjs', blankAppFolder(), String(baselinePort)],
+    ...(blankFolder ? [['node', 'scripts/serve.mjs', blankFolder, String(baselinePort)]] : []),
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 
 let verdict = 1;
 try {
-  await waitForServers(BLANK);
+  await waitForServers(...(blankFolder ? [BLANK] : []));
+  if (!blankFolder)
+    console.log('No blank app beside the repository: its script as last measured stands in.');
   const browser = await launchBrowser();
-  const blank = await startOnce(browser, { url: BLANK, selector: BLANK_CARD });
+  const blank = blankFolder
+    ? await startOnce(browser, { url: BLANK, selector: BLANK_CARD })
+    : { scriptByContent: BLANK_SCRIPT_AS_MEASURED };
   const app = await startOnce(browser, {
     url: appOrigin,
     selector: APP_CARD,
