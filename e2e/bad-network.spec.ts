@@ -53,10 +53,10 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
-  await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible();
-  await expect(card).toContainText(`${activity.slots.leftToBook - 1}Available slots`);
+  await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
+  await expect(card).toContainText(`${activity.slots.leftToBook - 1}Places left`);
 
-  await chooseFromMenu(page, 'Booked group activities');
+  await chooseFromMenu(page, 'My bookings');
   const booked = page.locator('my-bookings-page group-activity');
   await expect(
     booked
@@ -66,13 +66,13 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await page.goBack();
 
   await demo.inject({ path: BOOKINGS, method: 'DELETE', kind: 'applyThenDrop', times: 1 });
-  await card.getByRole('button', { name: 'Unbook' }).click();
+  await card.getByRole('button', { name: 'Cancel booking' }).click();
   await page
     .locator('group-activity-booking-modal')
-    .getByRole('button', { name: 'Unbook' })
+    .getByRole('button', { name: 'Cancel booking' })
     .click();
   await expect(card.getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
-  await expect(card).toContainText(`${activity.slots.leftToBook}Available slots`);
+  await expect(card).toContainText(`${activity.slots.leftToBook}Places left`);
 });
 
 test('bookings that could not be fetched are not shown as none', async ({ page, demo }) => {
@@ -84,11 +84,11 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
     status: 500,
   });
   await logIn(page);
-  await chooseFromMenu(page, 'Booked group activities');
+  await chooseFromMenu(page, 'My bookings');
   await expect(
     page.getByText('Your bookings could not be loaded. Pull down to try again.'),
   ).toBeVisible();
-  await expect(page.getByText('You have no bookings')).toBeHidden();
+  await expect(page.getByText('You have no upcoming bookings.')).toBeHidden();
   await expectAccessibleInBothSchemes(page, 'my bookings that could not be loaded');
 });
 
@@ -103,8 +103,8 @@ test('an activity list that could not be fetched says so and loads on Try again'
     times: 1,
   });
   await openList(page);
-  await expect(page.getByText('The activities could not be loaded.')).toBeVisible();
-  await expect(page.getByText('No activities found.')).toBeHidden();
+  await expect(page.getByText('The classes could not be loaded.')).toBeVisible();
+  await expect(page.getByText('No classes found.')).toBeHidden();
   await expectAccessibleInBothSchemes(page, 'the activity list that could not be loaded');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(cards(page).first()).toBeVisible();

@@ -75,7 +75,7 @@ test('a reload restores the session; once the tokens are revoked it has expired'
   await demo.revokeRefreshTokens(MEMBER.email);
   await page.reload();
   const expired = page.getByRole('alertdialog');
-  await expect(expired).toContainText('Your session has expired. Please login again.');
+  await expect(expired).toContainText('Your session has expired. Please log in again.');
   await expect(expired.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expired.getByRole('button', { name: 'Close' }).click();
   await expect(expired).toBeHidden();
@@ -128,15 +128,15 @@ test('a blocked member is refused without the wrong-password text', async ({ pag
   await expect(page.getByText('Incorrect username or password')).toBeHidden();
 });
 
-test('a password reset is asked for by e-mail and confirmed', async ({ page, demo }) => {
+test('a password reset is asked for by email and confirmed', async ({ page, demo }) => {
   await chooseFromMenu(page, 'Log in');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
-  await expect(prompt).toContainText('Instructions for resetting your password will be sent');
-  await prompt.getByPlaceholder('E-mail').fill(MEMBER.email);
-  await prompt.getByRole('button', { name: 'Ok' }).click();
+  await expect(prompt).toContainText("We'll send instructions for resetting your password");
+  await prompt.getByPlaceholder('Email').fill(MEMBER.email);
+  await prompt.getByRole('button', { name: 'OK' }).click();
   const confirmation = page.getByRole('alertdialog', { name: 'Instructions have been sent' });
-  await expect(confirmation).toContainText('We have sent a message to your e-mail address');
+  await expect(confirmation).toContainText('We have sent you an email with instructions');
   await confirmation.getByRole('button', { name: 'Close' }).click();
   await expect(confirmation).toBeHidden();
   expect(await demo.requests('/api/ver3/auth/resetpassword')).toHaveLength(1);
@@ -144,7 +144,7 @@ test('a password reset is asked for by e-mail and confirmed', async ({ page, dem
 
 test.describe('logging out', () => {
   const cases = [
-    { screen: 'Booked group activities', expected: /#\/group-activity-list$/ },
+    { screen: 'My bookings', expected: /#\/group-activity-list$/ },
     { screen: 'Information', expected: /#\/information-page$/ },
   ];
   for (const { screen, expected } of cases) {

@@ -15,17 +15,12 @@ const WEB_CATEGORY_ENTRIES = [
   'Opening hours',
 ];
 
-export const LOGGED_OUT_ENTRIES = [
-  'Information',
-  'Group activities',
-  'Entrance',
-  ...WEB_CATEGORY_ENTRIES,
-];
+export const LOGGED_OUT_ENTRIES = ['Information', 'Classes', 'Entrance', ...WEB_CATEGORY_ENTRIES];
 
 export const LOGGED_IN_ENTRIES = [
   'Information',
-  'Group activities',
-  'Booked group activities',
+  'Classes',
+  'My bookings',
   'Add calendar',
   'Entrance',
   ...WEB_CATEGORY_ENTRIES,

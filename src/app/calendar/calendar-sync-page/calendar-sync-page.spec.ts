@@ -80,7 +80,7 @@ describe('CalendarSyncPage', () => {
     expect(asked).toEqual([['maja.work@example.com', true]]);
     expect(toasts).toEqual([
       expect.objectContaining({
-        message: 'Instructions have been sent to maja.work@example.com',
+        message: 'Instructions have been sent to maja.work@example.com.',
         duration: 2500,
       }),
     ]);
@@ -112,7 +112,7 @@ describe('CalendarSyncPage', () => {
     page.getIcsLink();
     await settle();
     expect(toasts.map(({ message }) => message)).toEqual([
-      'Failed to send instructions to maja@velmora.test',
+      "Couldn't send instructions to maja@velmora.test.",
     ]);
     expect(handed).toEqual([]);
     expect(button().disabled).toBe(false);

@@ -115,15 +115,21 @@ export class GroupActivityBookingService {
           this.made = this.made.filter((made) => !isSameBooking(made, booking));
           this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
           this.bookingMessages.showToast(
-            this.translation.instant('booking.debookSuccessHeader'),
-            false,
+            this.translation.instant(
+              booking.isWaitingListBooking()
+                ? 'booking.debookWaitingListSuccessHeader'
+                : 'booking.debookSuccessHeader',
+            ),
           );
         }),
         catchError((failure: unknown) => {
-          const header = this.translation.instant('booking.debookErrorHeader');
-          this.bookingMessages.showToast(
-            `${header} ${this.bookingMessages.errorText(failure)}`,
-            true,
+          this.bookingMessages.showRefusal(
+            this.translation.instant(
+              booking.isWaitingListBooking()
+                ? 'booking.debookWaitingListErrorHeader'
+                : 'booking.debookErrorHeader',
+            ),
+            this.bookingMessages.errorText(failure),
           );
           if (leavesUnsettled(failure, NOT_HELD)) this.reloadCurrentBookings();
           return throwError(() => failure);
@@ -145,9 +151,9 @@ export class GroupActivityBookingService {
   /** Declined: fail quietly. Not fetched or not saved: tell the member, send no booking. */
   private termsUnsettled(failure: unknown, waitingList: boolean): Observable<never> {
     if (failure !== undefined) {
-      this.bookingMessages.showToast(
-        `${this.bookingMessages.errorHeader(waitingList)} ${this.bookingMessages.errorText(failure)}`,
-        true,
+      this.bookingMessages.showRefusal(
+        this.bookingMessages.errorHeader(waitingList),
+        this.bookingMessages.errorText(failure),
       );
     }
     return throwError(() => failure);
@@ -168,7 +174,7 @@ export class GroupActivityBookingService {
         const message = booking?.isWaitingListBooking()
           ? 'booking.bookWaitingListSuccessHeader'
           : 'booking.bookSuccessHeader';
-        this.bookingMessages.showToast(this.translation.instant(message), false);
+        this.bookingMessages.showToast(this.translation.instant(message));
       }),
       catchError((failure: unknown) => {
         this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);

@@ -32,9 +32,7 @@ describe('GroupActivityBookButtonComponent', () => {
     expect(button.getAttribute('expand')).toBe('block');
     expect(button.color).toBe('state-bookable');
     expect(button.textContent?.trim()).toBe('Back');
-    expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe(
-      'Book waiting list slot',
-    );
+    expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe('Join waiting list');
   });
 
   it.each([true, false])('cannot be tapped while disabled (compact %s)', (compact) => {
