@@ -10,7 +10,7 @@ async function openCalendar(page: Page, phone: 'android' | 'ios') {
   await page.goto(`/?phone=${phone}`);
   await logIn(page);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
-  await chooseFromMenu(page, 'Add calendar');
+  await chooseFromMenu(page, 'Calendar subscription');
   await expect(page).toHaveURL(/#\/calendar-sync-page$/);
 }
 

@@ -21,7 +21,7 @@ export const LOGGED_IN_ENTRIES = [
   'Information',
   'Classes',
   'My bookings',
-  'Add calendar',
+  'Calendar subscription',
   'Entrance',
   ...WEB_CATEGORY_ENTRIES,
   'My pages',
