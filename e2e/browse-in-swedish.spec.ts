@@ -37,7 +37,7 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
 
   await details.getByRole('button', { name: 'Boka' }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+  await page.getByLabel('Email or customer number').fill(MEMBER.email);
   await page.locator('input').and(page.getByLabel('Lösenord')).fill(MEMBER.password);
   await page.locator('form').getByRole('button', { name: 'Logga in' }).click();
   // Logged in, the member is back where the login was asked for.

@@ -28,7 +28,7 @@ test('a wrong password is refused and cleared; the right one logs in and fills t
   await logIn(page, MEMBER.email, 'wrong-password');
   await expect(page.getByText('Incorrect username or password')).toBeVisible();
   await expect(passwordField(page)).toHaveValue('');
-  await expect(page.getByLabel('E-mail or customer number')).toHaveValue(MEMBER.email);
+  await expect(page.getByLabel('Email or customer number')).toHaveValue(MEMBER.email);
   const submit = page.locator('form').getByRole('button', { name: 'Log in' });
   await expect(submit).toBeDisabled();
 
@@ -115,7 +115,7 @@ test('the expired-session alert opens the login screen on top of the first scree
   await page.reload();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+  await page.getByLabel('Email or customer number').fill(MEMBER.email);
   await passwordField(page).fill(MEMBER.password);
   await page.locator('form').getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/#\/group-activity-list$/);

@@ -79,7 +79,7 @@ export function passwordField(page: Page): Locator {
 export async function logIn(page: Page, email = MEMBER.email, password = MEMBER.password) {
   await chooseFromMenu(page, 'Log in');
   await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('E-mail or customer number').fill(email);
+  await page.getByLabel('Email or customer number').fill(email);
   await passwordField(page).fill(password);
   await page.locator('form').getByRole('button', { name: 'Log in' }).click();
 }

@@ -143,7 +143,7 @@ test.describe('doors in range', () => {
     await unlockButton(page).click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await passageTries(request)).toEqual([]);
-    await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+    await page.getByLabel('Email or customer number').fill(MEMBER.email);
     await page.locator('input').and(page.getByLabel('Password')).fill(MEMBER.password);
     await page.locator('form').getByRole('button', { name: 'Log in' }).click();
     await expect(page).toHaveURL(/#\/passage-list-page$/);
