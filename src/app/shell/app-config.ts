@@ -4,7 +4,7 @@ import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
-import { routes } from '../core/app-routes';
+import { routes } from '../app-routes';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
 
