@@ -10,6 +10,7 @@ import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { CalendarInstructions, CalendarProvider } from '../calendar-provider';
 import { CalendarSyncPage } from './calendar-sync-page';
 import { settle } from '../../../testing/settle';
+import { escapeMarkup } from '../../core/markup';
 
 const FEED = 'webcal://club.example/velmora/calendar/abc.ics';
 
@@ -112,7 +113,7 @@ describe('CalendarSyncPage', () => {
     page.getIcsLink();
     await settle();
     expect(toasts.map(({ message }) => message)).toEqual([
-      "Couldn't send instructions to maja@velmora.test.",
+      escapeMarkup("Couldn't send instructions to maja@velmora.test."),
     ]);
     expect(handed).toEqual([]);
     expect(button().disabled).toBe(false);
