@@ -86,5 +86,5 @@ export async function atTheDoors(page: Page): Promise<void> {
   await openEntrance(page);
   await expect(entrance(page).getByText('Connecting…')).toBeVisible();
   await range(page, SODERMALM_MAIN, BERGEN_ENTRANCE);
-  await expect(entrance(page).getByText('2 passages found')).toBeVisible();
+  await expect(entrance(page).getByText('2 doors found')).toBeVisible();
 }
