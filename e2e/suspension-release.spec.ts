@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, ordinaryClass, scrollToCard } from './group-activities';
+import { cards, chosenClass, scrollToCard } from './group-activities';
 import { logIn } from './member-session';
 
 const SUSPENDED = 'suspended@velmora.test';
@@ -20,7 +20,10 @@ const providerPage = (page: Page) => page.frameLocator('iframe[title="In-app bro
 
 /** On the simulated phone, the suspended member books a class of the unit and answers Yes. */
 async function bookWhileSuspended(page: Page, unit: { id: number; name: string }) {
-  const card = await scrollToCard(page, await ordinaryClass(page, unit.id));
+  const card = await scrollToCard(
+    page,
+    await chosenClass(page, { member: SUSPENDED, unitId: unit.id }),
+  );
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
   return card;
