@@ -126,7 +126,9 @@ test('a blocked member is told the account cannot log in', async ({ page }) => {
   await logIn(page, 'blocked@velmora.test');
   await expect(passwordField(page)).toHaveValue('');
   await expect(page).toHaveURL(/#\/login$/);
-  await expect(page.getByRole('alert')).toHaveText('This account cannot log in. Contact the club.');
+  await expect(page.getByRole('alert')).toHaveText(
+    "You can't log in with this account. Please contact the club.",
+  );
   await expect(page.getByText('Incorrect username or password')).toBeHidden();
   await expectAccessible(page, 'a blocked login');
 });
