@@ -23,6 +23,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BackKeyHandler } from './back-key-handler';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { ProductType } from '../installation/product-type';
@@ -78,6 +79,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly systemSettings = inject(SystemSettingsService);
   private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
   private readonly backKey = inject(BackKeyHandler);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -89,12 +91,11 @@ export class AppShell implements OnInit, AfterViewInit {
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
-  /**
-   * The menu's icons come with the screens' own, in a chunk of their own: importing the icon
-   * set here would put every screen's icons into the start.
-   */
-  protected readonly icons = signal<{ login?: string; logout?: string }>({});
   protected readonly languageReady = this.translation.isReady;
+  /** Called when the outlet has brought a screen in, drawn. */
+  protected screenCameIn!: () => void;
+  /** The push consent prompt and listening wait until the first screen is drawn. */
+  private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
 
   readonly isBootstrapped = signal(false);
   readonly contentInitialized = signal(false);
@@ -118,9 +119,6 @@ export class AppShell implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     void this.lifecycle.ready().then(() => this.onPlatformReady());
-    void import('ionicons/icons').then(({ logInOutline, logOutOutline }) =>
-      this.icons.set({ login: logInOutline, logout: logOutOutline }),
-    );
     void this.startUp.start().then((started) => {
       if (!started) return;
       this.allPages.set(started.allPages);
@@ -158,6 +156,14 @@ export class AppShell implements OnInit, AfterViewInit {
     void this.menu.close();
   }
 
+  /** The open-source licences, in a modal loaded when first asked for. */
+  async showLicenses(): Promise<void> {
+    void this.menu.close();
+    const { LicensesModal } = await import('./licenses-modal');
+    const modal = await this.modals.create({ component: LicensesModal, animated: false });
+    await modal.present();
+  }
+
   /**
    * The active screen stays as a fresh root unless it is for logged-in customers only or
    * cannot be opened again without its parameters; then the root screen opens instead.
@@ -190,7 +196,7 @@ export class AppShell implements OnInit, AfterViewInit {
 
   private onCustomer(customer: Customer | undefined): void {
     this.customer.set(customer);
-    this.pushNotifications.customerChanged(customer);
+    void this.firstScreenIn.then(() => this.pushNotifications.customerChanged(customer));
     if (!customer) return; // the header is hidden; the photo setting keeps its last value
     const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
     this.showCustomerImage.set(
