@@ -76,12 +76,12 @@ async function run(browser) {
     await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
   };
   await openMenu('Log in');
-  await page.getByLabel('E-mail or customer number').fill('member@velmora.test');
+  await page.getByLabel('Email or customer number').fill('member@velmora.test');
   await page.locator('input[type=password]').fill('demo1234');
   await page.locator('form').getByRole('button', { name: 'Log in' }).click();
   await page.waitForURL(/#\/group-activity-list$/);
   await openMenu('Entrance');
-  await page.getByText('Connecting...').waitFor();
+  await page.getByText('Connecting…').waitFor();
   await page.evaluate((door) => window.simulatedPhone.beacons.range([door]), DOOR);
   await page.getByRole('radio', { name: /^Bergen entrance/ }).click();
   await page.locator('passage-list-page ion-footer ion-button:not([disabled])').waitFor();

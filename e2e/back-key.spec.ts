@@ -54,7 +54,7 @@ test.describe('the back key of the simulated Android phone', () => {
     await expect(ask).toBeHidden();
     await expect(page).toHaveURL(/#\/webcategories$/);
     await pressBackKey(page);
-    await ask.getByRole('button', { name: 'Ok' }).click();
+    await ask.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/#\/group-activity-list$/);
     expect(await quitCount(page)).toBe(0);
   });

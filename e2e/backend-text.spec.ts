@@ -95,8 +95,8 @@ test('a door refusal with markup in its message shows it as text', async ({ page
   await atTheDoors(page);
   await chooseDoor(page, 'Bergen entrance');
   await unlockButton(page).click();
-  const alert = page.getByRole('alertdialog', { name: 'Passage failed' });
-  await expect(alert).toContainText(`${HOSTILE}. Contact staff for more information`);
+  const alert = page.getByRole('alertdialog', { name: 'Entry failed' });
+  await expect(alert).toContainText(`${HOSTILE}. Please contact staff for more information.`);
   await expect(alert.getByRole('link')).toHaveCount(0);
   await expectNothingRan(page);
 });
@@ -115,13 +115,15 @@ test('a cancellation refused with markup in its figures shows it as text in the 
   );
   await openList(page);
   const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.booked));
-  await card.getByRole('button', { name: 'Unbook' }).click();
+  await card.getByRole('button', { name: 'Cancel booking' }).click();
   await page
     .locator('group-activity-booking-modal')
-    .getByRole('button', { name: 'Unbook' })
+    .getByRole('button', { name: 'Cancel booking' })
     .click();
   const toast = page.locator('ion-toast');
-  await expect(toast).toContainText(`Can not be cancelled later than ${HOSTILE} before start time`);
+  await expect(toast).toContainText(
+    `this booking cannot be canceled later than ${HOSTILE} before the start`,
+  );
   await expect(toast.getByRole('link')).toHaveCount(0);
   await expectNothingRan(page);
 });
@@ -177,7 +179,7 @@ test('no form may submit: the page policy refuses it, and the login form still l
   expect(refused).toEqual(['form-action']);
 
   await chooseFromMenu(page, 'Log in');
-  await page.getByLabel('E-mail or customer number').fill('member@velmora.test');
+  await page.getByLabel('Email or customer number').fill('member@velmora.test');
   const password = page.locator('input').and(page.getByLabel('Password'));
   await password.fill('demo1234');
   await password.press('Enter');

@@ -49,12 +49,12 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
-  await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible();
-  await expect(card).toContainText(`${activity.slots.leftToBook - 1}Available slots`);
+  await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
+  await expect(card).toContainText(`${activity.slots.leftToBook - 1}Places left`);
   await expect(page.locator('ion-toast').filter({ hasText: 'Booking completed' })).toBeVisible();
   await expect(page.locator('ion-toast').filter({ hasText: 'Booking failed' })).toHaveCount(0);
 
-  await chooseFromMenu(page, 'Booked group activities');
+  await chooseFromMenu(page, 'My bookings');
   const bookedThatDay = page
     .locator('my-bookings-page ion-item-group')
     .filter({ has: page.getByRole('heading', { name: dayHeader(activity.duration.start) }) })
@@ -68,17 +68,17 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await scrollToCard(page, activity);
 
   await demo.inject({ path: BOOKINGS, method: 'DELETE', kind: 'applyThenDrop', times: 1 });
-  await card.getByRole('button', { name: 'Unbook' }).click();
+  await card.getByRole('button', { name: 'Cancel booking' }).click();
   await page
     .locator('group-activity-booking-modal')
-    .getByRole('button', { name: 'Unbook' })
+    .getByRole('button', { name: 'Cancel booking' })
     .click();
   await expect(card.getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
-  await expect(card).toContainText(`${activity.slots.leftToBook}Available slots`);
+  await expect(card).toContainText(`${activity.slots.leftToBook}Places left`);
   await expect(
-    page.locator('ion-toast').filter({ hasText: 'Your slot is cancelled' }),
+    page.locator('ion-toast').filter({ hasText: 'Your booking is canceled' }),
   ).toBeVisible();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Failed to cancel' })).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: "Couldn't cancel" })).toHaveCount(0);
 });
 
 test('a booking on a slow network shows that it is working, and a second tap sends nothing', async ({
@@ -96,7 +96,9 @@ test('a booking on a slow network shows that it is working, and a second tap sen
   await card.locator('group-activity-book-button').dispatchEvent('click');
   await expect(page.locator('group-activity-booking-modal')).toHaveCount(0);
   await expectAccessible(page, 'a booking under way');
-  await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible({
+    timeout: 10_000,
+  });
   const posts = (await demo.requests()).filter(
     (entry) => entry.method === 'POST' && entry.path.endsWith('/bookings/groupactivities'),
   );
@@ -139,7 +141,7 @@ test('a door try whose answer is lost says the answer did not arrive', async ({ 
   await demo.clearFaults();
   await chooseDoor(page, 'Bergen entrance');
   await unlockButton(page).click();
-  await expect(page.getByRole('heading', { name: 'Door is unlocked' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Door unlocked' })).toBeVisible();
 });
 
 test('bookings that could not be fetched are not shown as none', async ({ page, demo }) => {
@@ -151,11 +153,11 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
     status: 500,
   });
   await logIn(page);
-  await chooseFromMenu(page, 'Booked group activities');
+  await chooseFromMenu(page, 'My bookings');
   await expect(
     page.getByText('Your bookings could not be loaded. Pull down to try again.'),
   ).toBeVisible();
-  await expect(page.getByText('You have no bookings')).toBeHidden();
+  await expect(page.getByText('You have no upcoming bookings.')).toBeHidden();
   await serverTroubleToastGone(page);
   await expectAccessibleInBothSchemes(page, 'my bookings that could not be loaded');
 });
@@ -171,8 +173,8 @@ test('an activity list that could not be fetched says so and loads on Try again'
     times: 1,
   });
   await openList(page);
-  await expect(page.getByText('The activities could not be loaded.')).toBeVisible();
-  await expect(page.getByText('No activities found.')).toBeHidden();
+  await expect(page.getByText('The classes could not be loaded.')).toBeVisible();
+  await expect(page.getByText('No classes found.')).toBeHidden();
   await serverTroubleToastGone(page);
   await expectAccessibleInBothSchemes(page, 'the activity list that could not be loaded');
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -28,6 +28,13 @@ async function openList(page: Page, units: { id: number; name: string }[], membe
 const dialog = (page: Page) => page.locator('group-activity-booking-modal');
 const alert = (page: Page) => page.locator('ion-alert');
 
+/** A refusal toast: its header on a line above its reason. */
+async function expectRefusal(page: Page, header: string, reason: string) {
+  const toast = page.locator('ion-toast');
+  await expect(toast.locator('.toast-header')).toHaveText(header);
+  await expect(toast.locator('.toast-message')).toHaveText(reason);
+}
+
 const REGISTRATION_TERMS = 'Medlemsvillkor och personuppgifter';
 const BOOKING_TERMS = 'Bokningsvillkor';
 
@@ -58,10 +65,10 @@ test.describe('booking from the list', () => {
     await openList(page, [SÖDERMALM], NEW_MEMBER);
     const lastPlace = await activityOf(request, 1, SCENARIO.lastPlace);
     const card = await scrollToCard(page, lastPlace);
-    await expect(card).toContainText('1Available slots');
+    await expect(card).toContainText('1Places left');
 
     await card.getByRole('button', { name: 'Book', exact: true }).click();
-    await expect(dialog(page).getByRole('heading', { name: 'Book?' })).toBeVisible();
+    await expect(dialog(page).getByRole('heading', { name: 'Book this class?' })).toBeVisible();
     await expect(dialog(page)).toContainText(lastPlace.name);
     await expect(dialog(page)).toContainText(SÖDERMALM.name);
     await expectAccessible(page, 'the booking confirmation');
@@ -72,28 +79,28 @@ test.describe('booking from the list', () => {
     await acceptTerms(page, BOOKING_TERMS);
 
     await expect(page.getByText('Booking completed')).toBeVisible();
-    await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
     await expect(card).toContainText('0Total in queue');
 
-    await card.getByRole('button', { name: 'Unbook' }).click();
-    await expect(dialog(page).getByRole('heading', { name: 'Unbook?' })).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Unbook' }).click();
-    await expect(page.getByText('Your slot is cancelled')).toBeVisible();
+    await card.getByRole('button', { name: 'Cancel booking' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Cancel your booking?' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Cancel booking' }).click();
+    await expect(page.getByText('Your booking is canceled')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
-    await expect(card).toContainText('1Available slots');
+    await expect(card).toContainText('1Places left');
   });
 
   test('a full class with a waiting list books a place in the queue', async ({ page, request }) => {
     await openList(page, [SÖDERMALM], NEW_MEMBER);
     const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.fullWithQueue));
-    await card.getByRole('button', { name: 'Book waiting list slot' }).click();
+    await card.getByRole('button', { name: 'Join waiting list' }).click();
     await expect(
-      dialog(page).getByRole('heading', { name: 'Book waiting list slot?' }),
+      dialog(page).getByRole('heading', { name: 'Join the waiting list?' }),
     ).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await acceptTerms(page, BOOKING_TERMS);
-    await expect(page.getByText('Your waiting list slot is booked')).toBeVisible();
+    await expect(page.getByText("You're on the waiting list")).toBeVisible();
     await expect(card).toContainText('6Place in queue');
   });
 
@@ -112,9 +119,11 @@ test.describe('booking from the list', () => {
     await book.click();
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
-    await expect(
-      page.getByText(/^Booking failed Not bookable later than 15 minutes before start time\.$/),
-    ).toBeVisible();
+    await expectRefusal(
+      page,
+      'Booking failed',
+      'Cannot be booked later than 15 minutes before the start.',
+    );
     await expect(book).toBeEnabled();
   });
 
@@ -130,10 +139,10 @@ test.describe('booking from the list', () => {
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await expect(alert(page)).toContainText(
-      'You are unable to book due to too many missed activities.',
+      "You can't book because you have missed too many classes.",
     );
     await expect(alert(page)).toContainText(
-      'Would you like to pay the fee to release the suspension?',
+      'Would you like to pay the fee to lift the suspension?',
     );
     await expectAccessible(page, 'the suspension release question');
     await alert(page).getByRole('button', { name: 'No' }).click();
@@ -144,9 +153,11 @@ test.describe('booking from the list', () => {
     );
     await atKungsholmen.getByRole('button', { name: 'Book', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'Book' }).click();
-    await expect(
-      page.getByText('Booking failed You are unable to book due to too many missed activities.'),
-    ).toBeVisible();
+    await expectRefusal(
+      page,
+      'Booking failed',
+      "You can't book because you have missed too many classes.",
+    );
     await expect(alert(page)).toHaveCount(0);
   });
 });
@@ -175,19 +186,19 @@ test.describe('the details screen', () => {
       .locator('group-activity-book-button')
       .getByRole('button', { name: 'Book' })
       .click();
-    await expect(dialog(page).getByRole('heading', { name: 'Book?' })).toBeVisible();
+    await expect(dialog(page).getByRole('heading', { name: 'Book this class?' })).toBeVisible();
     await expect(dialog(page).locator('.details')).toHaveCount(0);
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await expect(page.getByText('Booking completed')).toBeVisible();
-    await expect(details.getByRole('button', { name: 'Unbook' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
 
-    await details.getByRole('button', { name: 'Unbook' }).click();
+    await details.getByRole('button', { name: 'Cancel booking' }).click();
     await expect(dialog(page).locator('.details')).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
     await details.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/#\/group-activity-list$/);
-    await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
   });
 
   test('logged out, its Book opens the login screen', async ({ page }) => {

@@ -37,7 +37,7 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
 
   await details.getByRole('button', { name: 'Boka' }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+  await page.getByLabel('Email or customer number').fill(MEMBER.email);
   await page.locator('input').and(page.getByLabel('Lösenord')).fill(MEMBER.password);
   await page.locator('form').getByRole('button', { name: 'Logga in' }).click();
   // Logged in, the member is back where the login was asked for.
@@ -49,9 +49,9 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
     .locator('.ion-page:not(.ion-page-hidden)')
     .getByRole('button', { name: /^(menu|meny)$/i })
     .click();
-  await page.locator('ion-menu').getByRole('button', { name: 'Bokade pass' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Mina bokningar' }).click();
   const bookings = page.locator('my-bookings-page');
-  await expect(bookings.locator('ion-title')).toHaveText('Bokade pass');
+  await expect(bookings.locator('ion-title')).toHaveText('Mina bokningar');
   await expect(bookings.getByRole('button', { name: 'Boka fler' })).toBeVisible();
   await bookings.getByRole('button', { name: 'Avboka' }).first().click();
   await expect(

@@ -10,7 +10,7 @@ async function openCalendar(page: Page, phone: 'android' | 'ios') {
   await page.goto(`/?phone=${phone}`);
   await logIn(page);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
-  await chooseFromMenu(page, 'Add calendar');
+  await chooseFromMenu(page, 'Calendar subscription');
   await expect(page).toHaveURL(/#\/calendar-sync-page$/);
 }
 
@@ -19,7 +19,7 @@ test.describe('the calendar subscription', () => {
     page,
   }) => {
     await openCalendar(page, 'android');
-    const email = screen(page).getByLabel('E-mail');
+    const email = screen(page).getByLabel('Email');
     const send = screen(page).getByRole('button', { name: 'Send' });
     await expect(email).toHaveValue(MEMBER.email);
     await expectAccessibleInBothSchemes(page, 'the calendar screen on Android');
@@ -53,7 +53,7 @@ test.describe('the calendar subscription', () => {
     await demo.inject({ path: CALENDAR_PATH, kind: 'status', status: 400, times: 1 });
     await subscribe.click();
     await expect(page.locator('ion-toast')).toContainText(
-      `Failed to send instructions to ${MEMBER.email}`,
+      `Couldn't send instructions to ${MEMBER.email}.`,
     );
     await expect(subscribe).toBeEnabled();
   });

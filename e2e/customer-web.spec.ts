@@ -38,9 +38,9 @@ test.describe('the customer web inside the app', () => {
     await pressBackKey(page);
     const ask = page.getByRole('alertdialog', { name: 'Do you want to leave this page?' });
     await expect(ask).toContainText(
-      'Your preliminary booking will be deleted if you leave this page, do you still want to leave?',
+      'Your preliminary booking will be deleted if you leave this page. Do you still want to leave?',
     );
-    await ask.getByRole('button', { name: 'Ok' }).click();
+    await ask.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/#\/group-activity-list$/);
   });
 

@@ -7,7 +7,7 @@ import { SODERMALM_MAIN, entrance, openEntrance, range, startPhone } from './pas
 // Android 11 and older, with nearby devices on 12 and later; on iOS location while the app is
 // in use, then Bluetooth.
 
-const connecting = (page: Page) => entrance(page).getByText('Connecting...');
+const connecting = (page: Page) => entrance(page).getByText('Connecting…');
 const openSettings = (page: Page) => entrance(page).getByRole('button', { name: 'Open Settings' });
 const beacons = (page: Page) => page.evaluate(() => window.simulatedPhone!.beacons.state());
 
@@ -47,7 +47,7 @@ test.describe('the door’s permissions', () => {
         access: { location: 'granted', bluetooth: 'granted' },
       });
       await range(page, SODERMALM_MAIN);
-      await expect(entrance(page).getByText('1 passage found')).toBeVisible();
+      await expect(entrance(page).getByText('1 door found')).toBeVisible();
       await reopenEntrance(page);
       await expect(connecting(page)).toBeVisible();
       expect((await beacons(page)).dialogs).toEqual([dialog]);
@@ -158,7 +158,7 @@ test.describe('Bluetooth switched off', () => {
     await page.evaluate(() => (window.simulatedPhone!.beacons.bluetoothSwitchAnswer = 'deny'));
     await openEntrance(page);
     await page
-      .getByRole('alertdialog', { name: 'Enable bluetooth' })
+      .getByRole('alertdialog', { name: 'Turn on Bluetooth' })
       .getByRole('button', { name: 'Yes' })
       .click();
     await expect.poll(async () => (await beacons(page)).dialogs).toContain('turn Bluetooth on');

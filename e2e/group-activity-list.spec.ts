@@ -181,7 +181,7 @@ test.describe('the group activity list', () => {
     // button named otherwise than it reads); the dialog around it is checked.
     await expectAccessible(page, 'the date picker', ['ion-datetime']);
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15));
-    await expect(page.getByText('Cannot list activities more than 14 days away')).toBeVisible();
+    await expect(page.getByText('Classes can be shown at most 14 days ahead.')).toBeVisible();
 
     await openPicker();
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(14));
@@ -245,7 +245,7 @@ test.describe('the group activity list', () => {
         `button[data-day="${Number(day.slice(8))}"][data-month="${Number(day.slice(5, 7))}"]`,
       )
       .click();
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${day}T12:00:00+01:00`));
   });
 

@@ -10,7 +10,7 @@ const KUNGSHOLMEN = 'Bemannad reception vardagar 07–20.';
 
 const screen = (page: Page) => page.locator('information-page');
 const message = (page: Page) => screen(page).locator('.message');
-const pin = (page: Page) => screen(page).getByRole('button', { name: 'Business unit' });
+const pin = (page: Page) => screen(page).getByRole('button', { name: 'Facility' });
 const selector = (page: Page) => page.locator('ion-popover grouped-list');
 
 async function openInformation(page: Page, phone = '') {
@@ -48,7 +48,7 @@ test.describe('the information screen', () => {
     await expect(message(page)).toHaveText(BERGEN); // logged out: the first unit of the first group
     await pin(page).click();
     const list = selector(page);
-    await expect(list.getByRole('heading')).toHaveText(['Business unit', 'Norway', 'Sweden']);
+    await expect(list.getByRole('heading')).toHaveText(['Facility', 'Norway', 'Sweden']);
     await expect(list.getByRole('radio')).toHaveText([
       'Velmora Bergen',
       'Velmora Kungsholmen',

@@ -6,13 +6,13 @@ const languages = [
     browserLocale: 'sv-SE',
     lang: 'sv-SE',
     title: 'Gruppträning',
-    serverTrouble: 'Ett fel har uppstått. Kontrollera din internetanslutning och försök igen.',
+    serverTrouble: 'Något gick fel hos oss. Försök igen om en stund.',
   },
   {
     browserLocale: 'de',
     lang: 'en-US',
-    title: 'Group activities',
-    serverTrouble: 'An error has occurred, please check your internet connection and try again.',
+    title: 'Classes',
+    serverTrouble: 'Something went wrong on our side. Please try again in a moment.',
   },
 ];
 

@@ -29,7 +29,7 @@ test('a wrong password is refused and cleared; the right one logs in and fills t
   await logIn(page, MEMBER.email, 'wrong-password');
   await expect(page.getByText('Incorrect username or password')).toBeVisible();
   await expect(passwordField(page)).toHaveValue('');
-  await expect(page.getByLabel('E-mail or customer number')).toHaveValue(MEMBER.email);
+  await expect(page.getByLabel('Email or customer number')).toHaveValue(MEMBER.email);
   const submit = page.locator('form').getByRole('button', { name: 'Log in' });
   await expect(submit).toBeDisabled();
 
@@ -76,7 +76,7 @@ test('a reload restores the session; once the tokens are revoked it has expired'
   await demo.revokeRefreshTokens(MEMBER.email);
   await page.reload();
   const expired = page.getByRole('alertdialog');
-  await expect(expired).toContainText('Your session has expired. Please login again.');
+  await expect(expired).toContainText('Your session has expired. Please log in again.');
   await expect(expired.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expired.getByRole('button', { name: 'Close' }).click();
   await expect(expired).toBeHidden();
@@ -116,7 +116,7 @@ test('the expired-session alert opens the login screen on top of the first scree
   await page.reload();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+  await page.getByLabel('Email or customer number').fill(MEMBER.email);
   await passwordField(page).fill(MEMBER.password);
   await page.locator('form').getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/#\/group-activity-list$/);
@@ -126,7 +126,9 @@ test('a blocked member is told the account cannot log in', async ({ page }) => {
   await logIn(page, 'blocked@velmora.test');
   await expect(passwordField(page)).toHaveValue('');
   await expect(page).toHaveURL(/#\/login$/);
-  await expect(page.getByRole('alert')).toHaveText('This account cannot log in. Contact the club.');
+  await expect(page.getByRole('alert')).toHaveText(
+    "You can't log in with this account. Please contact the club.",
+  );
   await expect(page.getByText('Incorrect username or password')).toBeHidden();
   await expectAccessible(page, 'a blocked login');
 });
@@ -140,24 +142,24 @@ test('a reset for an address that is not one says so; opening the reset clears t
   const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
   await expect(prompt).toBeVisible();
   await expect(page.getByText('Incorrect username or password')).toBeHidden();
-  await prompt.getByPlaceholder('E-mail').fill('not-an-email');
-  await prompt.getByRole('button', { name: 'Ok' }).click();
+  await prompt.getByPlaceholder('Email').fill('not-an-email');
+  await prompt.getByRole('button', { name: 'OK' }).click();
   await expect(prompt).toBeHidden();
   await expect(page.getByRole('alert')).toHaveText(
-    'The e-mail address was not accepted. Check it and try again.',
+    'The email address was not accepted. Check it and try again.',
   );
   await expectAccessible(page, 'a refused password reset');
 });
 
-test('a password reset is asked for by e-mail and confirmed', async ({ page, demo }) => {
+test('a password reset is asked for by email and confirmed', async ({ page, demo }) => {
   await chooseFromMenu(page, 'Log in');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
-  await expect(prompt).toContainText('Instructions for resetting your password will be sent');
-  await prompt.getByPlaceholder('E-mail').fill(MEMBER.email);
-  await prompt.getByRole('button', { name: 'Ok' }).click();
+  await expect(prompt).toContainText("We'll send instructions for resetting your password");
+  await prompt.getByPlaceholder('Email').fill(MEMBER.email);
+  await prompt.getByRole('button', { name: 'OK' }).click();
   const confirmation = page.getByRole('alertdialog', { name: 'Instructions have been sent' });
-  await expect(confirmation).toContainText('We have sent a message to your e-mail address');
+  await expect(confirmation).toContainText('We have sent you an email with instructions');
   await confirmation.getByRole('button', { name: 'Close' }).click();
   await expect(confirmation).toBeHidden();
   expect(await demo.requests('/api/ver3/auth/resetpassword')).toHaveLength(1);
@@ -165,7 +167,7 @@ test('a password reset is asked for by e-mail and confirmed', async ({ page, dem
 
 test.describe('logging out', () => {
   const cases = [
-    { screen: 'Booked group activities', expected: /#\/group-activity-list$/ },
+    { screen: 'My bookings', expected: /#\/group-activity-list$/ },
     { screen: 'Information', expected: /#\/information-page$/ },
   ];
   for (const { screen, expected } of cases) {

@@ -15,18 +15,13 @@ const WEB_CATEGORY_ENTRIES = [
   'Opening hours',
 ];
 
-export const LOGGED_OUT_ENTRIES = [
-  'Information',
-  'Group activities',
-  'Entrance',
-  ...WEB_CATEGORY_ENTRIES,
-];
+export const LOGGED_OUT_ENTRIES = ['Information', 'Classes', 'Entrance', ...WEB_CATEGORY_ENTRIES];
 
 export const LOGGED_IN_ENTRIES = [
   'Information',
-  'Group activities',
-  'Booked group activities',
-  'Add calendar',
+  'Classes',
+  'My bookings',
+  'Calendar subscription',
   'Entrance',
   ...WEB_CATEGORY_ENTRIES,
   'My pages',
@@ -84,7 +79,7 @@ export function passwordField(page: Page): Locator {
 export async function logIn(page: Page, email = MEMBER.email, password = MEMBER.password) {
   await chooseFromMenu(page, 'Log in');
   await expect(page).toHaveURL(/#\/login$/);
-  await page.getByLabel('E-mail or customer number').fill(email);
+  await page.getByLabel('Email or customer number').fill(email);
   await passwordField(page).fill(password);
   await page.locator('form').getByRole('button', { name: 'Log in' }).click();
 }

@@ -25,7 +25,7 @@ async function openMyBookings(page: Page, email: string) {
   await page.goto('/');
   await logIn(page, email);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
-  await chooseFromMenu(page, 'Booked group activities');
+  await chooseFromMenu(page, 'My bookings');
   await expect(page).toHaveURL(/#\/my-bookings$/);
 }
 
@@ -51,11 +51,11 @@ test.describe('my bookings', () => {
       .locator('ion-item-group', { has: page.getByRole('heading', { name: bookedDay }) })
       .locator('group-activity');
     await expect(card).toHaveCount(1);
-    await card.getByRole('button', { name: 'Unbook' }).click();
+    await card.getByRole('button', { name: 'Cancel booking' }).click();
     const dialog = page.locator('group-activity-booking-modal');
     await expect(dialog).toContainText(booked.name);
-    await dialog.getByRole('button', { name: 'Unbook' }).click();
-    await expect(page.getByText('Your slot is cancelled')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel booking' }).click();
+    await expect(page.getByText('Your booking is canceled')).toBeVisible();
     await expect(headers(page)).toHaveText(days.filter((day) => day !== bookedDay));
 
     await screen(page).getByRole('button', { name: 'Book more' }).click();
@@ -64,7 +64,7 @@ test.describe('my bookings', () => {
 
   test('without bookings: the empty state, whose Book returns to the list', async ({ page }) => {
     await openMyBookings(page, 'new@velmora.test');
-    await expect(screen(page).getByText('You have no bookings')).toBeVisible();
+    await expect(screen(page).getByText('You have no upcoming bookings.')).toBeVisible();
     await expect(screen(page).locator('ion-footer')).toHaveCount(0);
     await expectAccessible(page, 'my bookings without bookings');
     await screen(page).getByRole('button', { name: 'Book', exact: true }).click();

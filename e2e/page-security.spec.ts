@@ -12,7 +12,7 @@ test('the page refuses inline script, as it would in backend markup, and nothing
   await page.goto('/');
   await logIn(page);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
-  await chooseFromMenu(page, 'Booked group activities');
+  await chooseFromMenu(page, 'My bookings');
   await expect(page.locator('my-bookings-page group-activity').first()).toBeVisible();
   expect(refusals).toEqual([]);
 

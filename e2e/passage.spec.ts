@@ -22,9 +22,9 @@ import {
   unlockButton,
 } from './passage';
 
-const connecting = (page: Page) => entrance(page).getByText('Connecting...');
+const connecting = (page: Page) => entrance(page).getByText('Connecting…');
 const checkBluetooth = (page: Page) =>
-  entrance(page).getByText('Make sure Bluetooth is enabled and you are close to the door.');
+  entrance(page).getByText('Make sure Bluetooth is on and you are close to the door.');
 
 // The door system keeps its tries and refusals until the installation is reset.
 test.beforeEach(({ demo }) => demo.reset());
@@ -36,7 +36,7 @@ test.describe('the entrance before any door is in range', () => {
     await startPhone(page, 'ios', false);
     await openEntrance(page);
     await expect(checkBluetooth(page)).toBeVisible();
-    await expect(entrance(page).getByText('Stand close to the door to unlock')).toBeVisible();
+    await expect(entrance(page).getByText('Stand close to the door to unlock it')).toBeVisible();
     await expect(connecting(page)).toBeHidden();
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect(unlockButton(page)).toBeHidden();
@@ -47,9 +47,9 @@ test.describe('the entrance before any door is in range', () => {
   }) => {
     await startPhone(page, 'android', false);
     await openEntrance(page);
-    const prompt = page.getByRole('alertdialog', { name: 'Enable bluetooth' });
+    const prompt = page.getByRole('alertdialog', { name: 'Turn on Bluetooth' });
     await expect(prompt).toContainText(
-      'Bluetooth is needed for this feature, would you like to turn it on now?',
+      'This feature needs Bluetooth. Do you want to turn it on now?',
     );
     await prompt.getByRole('button', { name: 'No' }).click();
     await expect(prompt).toBeHidden();
@@ -81,7 +81,7 @@ test.describe('the entrance before any door is in range', () => {
       ]);
     expect((await state()).access).toEqual({ location: 'granted', bluetooth: 'granted' });
     await page.locator('ion-menu-button:visible').click();
-    await page.locator('ion-menu').getByRole('button', { name: 'Group activities' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Classes' }).click();
     await expect.poll(async () => (await state()).rangedRegions).toEqual([]);
   });
 });
@@ -98,27 +98,19 @@ test.describe('doors in range', () => {
   }) => {
     await range(page, BERGEN_ENTRANCE);
     await range(page, SODERMALM_MAIN, UNKNOWN_DOOR, BERGEN_ENTRANCE);
-    await expect(entrance(page).getByText('3 passages found')).toBeVisible();
+    await expect(entrance(page).getByText('3 doors found')).toBeVisible();
     await expect(connecting(page)).toBeHidden();
     const names = entrance(page).locator('beacon .name');
-    await expect(names).toHaveText([
-      'Bergen entrance',
-      'Södermalm main entrance',
-      'Unknown entrance',
-    ]);
+    await expect(names).toHaveText(['Bergen entrance', 'Södermalm main entrance', 'Unknown door']);
     const main = entrance(page).locator('beacon').nth(1);
-    await expect(main).toContainText('Distance: within 10m');
+    await expect(main).toContainText('Distance: within 10\u00a0m');
 
     await range(page, { ...SODERMALM_MAIN, proximity: 'ProximityImmediate' });
-    await expect(main).toContainText('Distance: within 1m');
-    await expect(names).toHaveText([
-      'Bergen entrance',
-      'Södermalm main entrance',
-      'Unknown entrance',
-    ]);
+    await expect(main).toContainText('Distance: within 1\u00a0m');
+    await expect(names).toHaveText(['Bergen entrance', 'Södermalm main entrance', 'Unknown door']);
 
     await expect(unlockButton(page)).toBeDisabled();
-    await chooseDoor(page, 'Unknown entrance');
+    await chooseDoor(page, 'Unknown door');
     await expect(unlockButton(page)).toBeDisabled();
     await chooseDoor(page, 'Bergen entrance');
     await expect(
@@ -132,15 +124,15 @@ test.describe('doors in range', () => {
     await expect(connecting(page)).toBeVisible();
     await expect(entrance(page).locator('beacon')).toHaveCount(0);
     await range(page, SODERMALM_GYM);
-    await expect(entrance(page).getByText('1 passage found')).toBeVisible();
+    await expect(entrance(page).getByText('1 door found')).toBeVisible();
   });
 
   test('a door leaves the list with the tenth result in a row without it', async ({ page }) => {
     await range(page, SODERMALM_MAIN, SODERMALM_GYM);
     for (let result = 1; result <= 9; result++) await range(page, SODERMALM_MAIN);
-    await expect(entrance(page).getByText('2 passages found')).toBeVisible();
+    await expect(entrance(page).getByText('2 doors found')).toBeVisible();
     await range(page, SODERMALM_MAIN);
-    await expect(entrance(page).getByText('1 passage found')).toBeVisible();
+    await expect(entrance(page).getByText('1 door found')).toBeVisible();
     await expect(entrance(page).locator('beacon .name')).toHaveText(['Södermalm main entrance']);
   });
 
@@ -153,7 +145,7 @@ test.describe('doors in range', () => {
     await unlockButton(page).click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await passageTries(request)).toEqual([]);
-    await page.getByLabel('E-mail or customer number').fill(MEMBER.email);
+    await page.getByLabel('Email or customer number').fill(MEMBER.email);
     await page.locator('input').and(page.getByLabel('Password')).fill(MEMBER.password);
     await page.locator('form').getByRole('button', { name: 'Log in' }).click();
     await expect(page).toHaveURL(/#\/passage-list-page$/);
@@ -172,8 +164,8 @@ test.describe('unlocking as a logged-in member on a phone that is not yet primar
     await chooseDoor(page, 'Bergen entrance');
     await unlockButton(page).click();
     const welcome = page.locator('passage-entry-page');
-    await expect(welcome.getByRole('heading', { name: 'Door is unlocked' })).toBeVisible();
-    await expect(welcome.getByRole('heading', { name: 'Welcome in' })).toBeVisible();
+    await expect(welcome.getByRole('heading', { name: 'Door unlocked' })).toBeVisible();
+    await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeVisible();
     await expect(welcome.getByRole('heading', { name: MEMBER.name })).toBeVisible();
     await expect(welcome.locator('profile-image img')).toHaveAttribute(
       'src',
@@ -207,12 +199,12 @@ test.describe('unlocking as a logged-in member on a phone that is not yet primar
     await atTheDoors(page);
     await chooseDoor(page, 'Södermalm main entrance');
     await unlockButton(page).click();
-    const ask = page.getByRole('alertdialog', { name: 'Change primary passage device' });
+    const ask = page.getByRole('alertdialog', { name: 'Change primary device' });
     await expect(ask).toContainText('once every 30 days');
     await expect(ask.getByRole('button')).toHaveText(['Change', 'Close']);
     expect(await passageTries(request)).toEqual([]);
     await ask.getByRole('button', { name: 'Change' }).click();
-    await expect(page.getByRole('heading', { name: 'Door is unlocked' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Door unlocked' })).toBeVisible();
     expect(await passageTries(request)).toEqual([
       expect.objectContaining({ cardReader: READER_IDS.sodermalmMain, device: expect.any(Number) }),
     ]);
@@ -226,14 +218,14 @@ test.describe('unlocking as a logged-in member on a phone that is not yet primar
     await atTheDoors(page);
     await chooseDoor(page, 'Södermalm main entrance');
     await unlockButton(page).click();
-    const refusal = page.getByRole('alertdialog', { name: 'Device not valid for passage' });
+    const refusal = page.getByRole('alertdialog', { name: "This phone can't be used for entry" });
     const releaseDay = new Date(clubNow() + 25 * 24 * 60 * 60 * 1000).toLocaleDateString('en-US', {
       month: '2-digit',
       day: '2-digit',
       year: 'numeric',
       timeZone: 'Europe/Stockholm',
     });
-    await expect(refusal).toContainText(`change your primary device on ${releaseDay}`);
+    await expect(refusal).toContainText(`You can change it again on ${releaseDay}.`);
     await expect(refusal.getByRole('button')).toHaveText(['Close']);
     await refusal.getByRole('button', { name: 'Close' }).click();
     expect(await passageTries(request)).toEqual([]);
@@ -247,7 +239,7 @@ test.describe('unlocking as a logged-in member on a phone that is not yet primar
     await atTheDoors(page);
     await chooseDoor(page, 'Bergen entrance');
     await unlockButton(page).click();
-    await expect(page.getByRole('heading', { name: 'Door is unlocked' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Door unlocked' })).toBeVisible();
     expect(await passageTries(request)).toEqual([
       { customer: 1001, cardReader: READER_IDS.bergenEntrance, printTicket: true },
     ]);
@@ -258,11 +250,11 @@ test.describe('a door that refuses', () => {
   for (const { refusal, says } of [
     {
       refusal: { message: 'The door is out of order' },
-      says: 'The door is out of order. Contact staff for more information',
+      says: 'The door is out of order. Please contact staff for more information.',
     },
     {
       refusal: { errorCode: 'CUSTOMER_DEVICE_CANNOT_BE_MADE_PRIMARY' },
-      says: 'Failed to make this device the primary passage device. Contact staff for more information',
+      says: 'This phone could not be made your primary device. Please contact staff for more information.',
     },
   ]) {
     test(`with ${Object.keys(refusal)[0]}: the failure alert says "${says}"; the door must be chosen again`, async ({
@@ -273,7 +265,7 @@ test.describe('a door that refuses', () => {
       await atTheDoors(page);
       await chooseDoor(page, 'Bergen entrance');
       await unlockButton(page).click();
-      const alert = page.getByRole('alertdialog', { name: 'Passage failed' });
+      const alert = page.getByRole('alertdialog', { name: 'Entry failed' });
       await expect(alert).toContainText(says);
       await alert.getByRole('button', { name: 'Close' }).click();
       await expect(unlockButton(page)).toBeDisabled();
@@ -291,7 +283,7 @@ test.describe('the entrance screens', () => {
       await chooseDoor(page, 'Bergen entrance');
       await expectAccessible(page, `the entrance (${colorScheme})`, ['simulated-phone-panel']);
       await unlockButton(page).click();
-      await expect(page.getByRole('heading', { name: 'Welcome in' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
       await expectAccessible(page, `the welcome screen (${colorScheme})`, [
         'simulated-phone-panel',
       ]);

@@ -25,7 +25,7 @@ function consentPrompt(page: Page) {
  * Taps a button of the consent prompt; gives the body of the customer update it sends, once
  * the backend has answered it.
  */
-async function answerConsent(page: Page, button: 'I accept' | 'I refuse'): Promise<unknown> {
+async function answerConsent(page: Page, button: 'I accept' | 'I decline'): Promise<unknown> {
   const saved = page.waitForResponse(
     (response) =>
       response.request().method() === 'PUT' && response.url().endsWith('/api/ver3/customers/1002'),
@@ -77,7 +77,7 @@ test.describe('the push consent prompt', () => {
   test('refusing saves the refusal, and nothing is listened to', async ({ page }) => {
     await startOn(page, '/?phone=android');
     await logIn(page, NEW_MEMBER);
-    expect(await answerConsent(page, 'I refuse')).toEqual({ consents: { '4': false } });
+    expect(await answerConsent(page, 'I decline')).toEqual({ consents: { '4': false } });
     expect(await storedValue(page, 'pushConsentChoiceMade')).toBe('true');
     expect(await phoneState(page)).toMatchObject({ pushPermissionRequests: 0, pushListeners: 0 });
   });

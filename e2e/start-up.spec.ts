@@ -37,7 +37,7 @@ test.describe('start-up', () => {
     await demo.setRegistryBackend(`${RELOCATED_BACKEND}/`);
     await page.goto('/');
     await expect(
-      page.getByText('An error has occurred, please check your internet connection and try again.'),
+      page.getByText('Something went wrong on our side. Please try again in a moment.'),
     ).toBeVisible();
     await expect(page).toHaveURL(/#\/group-activity-list$/, { timeout: 15_000 });
     expect(await storedValue(page, 'grailsServer')).toBe(RELOCATED_BACKEND);

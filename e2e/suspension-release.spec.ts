@@ -99,8 +99,8 @@ test.describe('lifting a booking suspension', () => {
     await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
     await expectOutcome(
       page,
-      'Booking suspension released',
-      'Your booking suspension has been released',
+      'Booking suspension lifted',
+      'Your booking suspension has been lifted.',
     );
 
     await bookWhileSuspended(page, SÖDERMALM);
@@ -114,14 +114,18 @@ test.describe('lifting a booking suspension', () => {
     await openReleaseScreen(page, SÖDERMALM);
     await payWithSwish(page);
     await providerPage(page).getByRole('button', { name: 'Cancel' }).click();
-    await expectOutcome(page, 'Payment aborted', 'The payment was cancelled.');
+    await expectOutcome(page, 'Payment canceled', 'The payment was canceled.');
 
     await demo.failPaymentsWith(207);
     await bookWhileSuspended(page, SÖDERMALM);
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await payWithSwish(page);
     await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
-    await expectOutcome(page, 'Invalid value card', 'A value card has become invalidated');
+    await expectOutcome(
+      page,
+      'Invalid value card',
+      'A value card on the order is no longer valid.',
+    );
   });
 
   test('closing the provider page by hand leaves the screen ready to pay again', async ({
@@ -144,7 +148,7 @@ test.describe('lifting a booking suspension', () => {
       status: 400,
     });
     await openReleaseScreen(page, SÖDERMALM);
-    await expectOutcome(page, 'Payment failed', 'Unexpected error happened during the payment.');
+    await expectOutcome(page, 'Payment failed', 'An unexpected error occurred during the payment.');
   });
 
   test('a unit without payment methods shows the note and keeps Pay disabled', async ({
@@ -153,7 +157,7 @@ test.describe('lifting a booking suspension', () => {
   }) => {
     await demo.patchBusinessUnitSettings({ allowReleaseSuspension: true }, [KUNGSHOLMEN.id]);
     await openReleaseScreen(page, KUNGSHOLMEN);
-    await expect(screen(page).getByText('There are no payment methods configured.')).toBeVisible();
+    await expect(screen(page).getByText('No payment methods are available.')).toBeVisible();
     await expect(screen(page).getByRole('radio')).toHaveCount(0);
     await expect(payButton(page)).toBeDisabled();
     await expectAccessible(page, 'the release screen without payment methods');

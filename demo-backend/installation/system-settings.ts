@@ -8,7 +8,7 @@ export function seedSystemSettings(customerWebUrl: string) {
     { key: 'showGroupActivityEmployeeResourceNames', value: true },
     { key: 'showGroupActivityRoomResourceNames', value: true },
     { key: 'loginPlaceholder', value: 'Customer number' },
-    { key: 'loginPlaceholder', value: 'E-mail or customer number' },
+    { key: 'loginPlaceholder', value: 'Email or customer number' },
     { key: 'customerWebUrl', value: customerWebUrl },
     { key: 'showTrainingStatistics', value: true },
     { key: 'showCustomerImage', value: true },

@@ -53,34 +53,55 @@ describe('TranslationService', () => {
 
   describe('formats texts with their parameters', () => {
     const bookings = 'errorCode.TOO_MANY_CONCURRENT_BOOKINGS';
+    const limitsSet = { count: 2, limits: '2 a day, 10 in total' };
     it.each<[string, string, TextParameters | undefined, string]>([
-      ['en', 'passage.foundPassages', { count: 1 }, '1 passage found'],
-      ['en', 'passage.foundPassages', { count: 2 }, '2 passages found'],
-      ['sv', 'passage.foundPassages', { count: 1 }, '1 entré hittades'],
-      ['sv', 'passage.foundPassages', { count: 2 }, '2 entréer hittades'],
+      ['en', 'passage.foundPassages', { count: 1 }, '1 door found'],
+      ['en', 'passage.foundPassages', { count: 2 }, '2 doors found'],
+      ['sv', 'passage.foundPassages', { count: 1 }, '1 dörr hittades'],
+      ['sv', 'passage.foundPassages', { count: 2 }, '2 dörrar hittades'],
       ['en', 'calendar.minutes.short', { NUM: 1 }, 'min'],
       ['en', 'calendar.minutes.short', { NUM: 45 }, '45 mins'],
-      ['en', 'passage.beaconDistance', { proximity: 'ProximityImmediate' }, 'Distance: within 1m'],
-      ['en', 'passage.beaconDistance', { proximity: 'ProximityNear' }, 'Distance: within 10m'],
-      ['en', 'passage.beaconDistance', { proximity: 'ProximityFar' }, 'Distance: within 30m'],
-      ['en', 'passage.beaconDistance', { proximity: 'ProximityUnknown' }, 'Distance: within 50m'],
+      [
+        'en',
+        'passage.beaconDistance',
+        { proximity: 'ProximityImmediate' },
+        'Distance: within 1\u00a0m',
+      ],
+      [
+        'en',
+        'passage.beaconDistance',
+        { proximity: 'ProximityNear' },
+        'Distance: within 10\u00a0m',
+      ],
+      ['en', 'passage.beaconDistance', { proximity: 'ProximityFar' }, 'Distance: within 30\u00a0m'],
+      [
+        'en',
+        'passage.beaconDistance',
+        { proximity: 'ProximityUnknown' },
+        'Distance: within 50\u00a0m',
+      ],
       [
         'en',
         bookings,
-        { perDay: 2, perWeek: 0, total: 10 },
-        'You have too many future bookings (max 2/day,  10 total).',
+        limitsSet,
+        'You have reached your limit of upcoming bookings (2 a day, 10 in total).',
+      ],
+      [
+        'da',
+        bookings,
+        { count: 1, limits: '3 pr. uge' },
+        'Du har nået grænsen for antal kommende bookinger (3 pr. uge).',
       ],
       [
         'en',
         'subscription.terminatedOn',
         { DATE: '31 March' },
-        'Your subscription will end <strong>31 March</strong>. A confirmation of termination has been emailed to you.',
+        'Your subscription will end on <strong>31 March</strong>. A confirmation has been emailed to you.',
       ],
       // Callers that pass fewer parameters than the text uses.
-      ['en', 'errorCode.TOO_EARLY_TO_BOOK', undefined, 'Not bookable before .'],
-      ['en', bookings, undefined, 'You have too many future bookings (max   ).'],
-      ['en', bookings, { perDay: 2 }, 'You have too many future bookings (max 2/day,  ).'],
-      ['en', 'passage.beaconDistance', {}, 'Distance: within 50m'],
+      ['en', 'errorCode.TOO_EARLY_TO_BOOK', undefined, 'Cannot be booked before .'],
+      ['en', bookings, undefined, 'You have reached your limit of upcoming bookings.'],
+      ['en', 'passage.beaconDistance', {}, 'Distance: within 50\u00a0m'],
     ])('%s: %s with %j gives %j', async (code, key, parameters, expected) => {
       const translation = await phoneSaying(code);
       expect(translation.instant(key, parameters)).toBe(expected);
@@ -125,7 +146,7 @@ describe('TranslationService', () => {
       const swedish = structuredClone(tables['sv-SE']);
       delete (swedish['passage'] as TranslationTable)['welcome'];
       const translation = await startOn(async () => 'sv', { ...tables, 'sv-SE': swedish });
-      expect(translation.instant('passage.welcome')).toBe('Welcome in');
+      expect(translation.instant('passage.welcome')).toBe('Welcome');
       expect(translation.instant('cancel')).toBe('Avbryt');
     });
 

@@ -18,7 +18,7 @@ export type TextParameters = Readonly<Record<string, string | number>>;
 
 /**
  * Stand-ins for every parameter a text uses: an empty text, and 0 for a count, so that a plural
- * takes its branch for zero (in the booking limits "no such limit") rather than a made-up limit.
+ * takes its branch for zero (the booking limit then names no limits) rather than a made-up count.
  */
 function emptyParameters(
   elements: readonly MessageFormatElement[],

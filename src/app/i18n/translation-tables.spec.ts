@@ -5,7 +5,7 @@ const LOCALES = ['sv-SE', 'nb-NO', 'da-DK', 'en-US'];
 
 const GROUP_COUNTS: Record<string, number> = {
   auth: 8,
-  booking: 26,
+  booking: 30,
   businessUnit: 5,
   calendar: 14,
   calendarSync: 5,
@@ -117,7 +117,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(348);
+      expect(entries.size).toBe(352);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(48);
       const groupCounts = Object.fromEntries(
         table

@@ -197,7 +197,7 @@ describe('PushNotificationService', () => {
       expect(push.listeners).toBe(0);
     });
 
-    it('asks with the unit’s title and sanitized text, with accept and refuse', async () => {
+    it('asks with the unit’s title and sanitized text, with accept and decline', async () => {
       const body = `${TEMPLATE.body}<script>steal()</script>`;
       templates = () => of([new ConsentTemplate({ ...TEMPLATE, body })]);
       await arrive(member());
@@ -206,13 +206,13 @@ describe('PushNotificationService', () => {
       expect(prompt.message).toBe(TEMPLATE.body);
       expect(prompt.buttons.map((button) => [button.text, button.role])).toEqual([
         ['I accept', undefined],
-        ['I refuse', undefined],
+        ['I decline', undefined],
       ]);
     });
 
     it.each([
       ['I accept', true],
-      ['I refuse', false],
+      ['I decline', false],
     ])(
       '“%s” saves the choice on the customer and marks the phone as answered',
       async (text, choice) => {

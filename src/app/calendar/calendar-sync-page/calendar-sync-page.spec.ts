@@ -10,6 +10,7 @@ import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { CalendarInstructions, CalendarProvider } from '../calendar-provider';
 import { CalendarSyncPage } from './calendar-sync-page';
 import { settle } from '../../../testing/settle';
+import { escapeMarkup } from '../../core/markup';
 
 const FEED = 'webcal://club.example/velmora/calendar/abc.ics';
 
@@ -80,7 +81,7 @@ describe('CalendarSyncPage', () => {
     expect(asked).toEqual([['maja.work@example.com', true]]);
     expect(toasts).toEqual([
       expect.objectContaining({
-        message: 'Instructions have been sent to maja.work@example.com',
+        message: 'Instructions have been sent to maja.work@example.com.',
         duration: 2500,
       }),
     ]);
@@ -112,7 +113,7 @@ describe('CalendarSyncPage', () => {
     page.getIcsLink();
     await settle();
     expect(toasts.map(({ message }) => message)).toEqual([
-      'Failed to send instructions to maja@velmora.test',
+      escapeMarkup("Couldn't send instructions to maja@velmora.test."),
     ]);
     expect(handed).toEqual([]);
     expect(button().disabled).toBe(false);

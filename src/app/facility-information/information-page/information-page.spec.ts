@@ -16,7 +16,7 @@ import { businessUnitsByCountry } from './business-units-by-country';
 import { InformationPage } from './information-page';
 
 const unit = (id: number, name: string, location = 'SE') => ({ id, name, location });
-const NO_MESSAGE = 'There is no message set for this business unit';
+const NO_MESSAGE = 'There is no information for this facility.';
 
 describe('businessUnitsByCountry', () => {
   it.each([
@@ -196,7 +196,7 @@ describe('InformationPage', () => {
     expect(page.selectedBusinessUnit()).toBe(kungsholmen);
 
     const [first, second] = popovers.map(({ data }) => data);
-    expect(first.title).toBe('Business unit');
+    expect(first.title).toBe('Facility');
     expect(first.selectedItem).toBe(bergen);
     expect(second.selectedItem).toBe(kungsholmen);
     expect(first.groupedItemsByTitle.map(({ title }) => title)).toEqual(['Norway', 'Sweden']);

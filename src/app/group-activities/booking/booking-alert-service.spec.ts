@@ -89,7 +89,7 @@ describe('BookingAlertService', () => {
       ...(waitingList && { waitingList: true }),
     });
     expect(top.querySelector('h2')?.textContent).toBe(
-      waitingList ? 'Book waiting list slot?' : 'Book?',
+      waitingList ? 'Join the waiting list?' : 'Book this class?',
     );
     expect(calls).toEqual([]);
     tap('Book');
@@ -122,14 +122,14 @@ describe('BookingAlertService', () => {
       booking: place,
       withDetails: true,
     });
-    first.tap('Unbook');
+    first.tap('Cancel booking');
     expect(await confirmed).toEqual({ value: undefined });
     expect(calls).toEqual(['unbook 5']);
 
     const refused = outcome(alertService.confirmUnbooking(place));
     const second = await openModal();
     expect(second.parameters).toMatchObject({ booking: place, withDetails: false });
-    second.tap('Cancel');
+    second.tap('Close');
     expect(await refused).toEqual({ failed: true, failure: place });
   });
 });

@@ -11,6 +11,8 @@ import { GroupActivity } from '../group-activity';
 
 const SUCCESS_TOAST_MS = 1500;
 const TOO_MANY_NOSHOWS = 'TOO_MANY_NOSHOWS';
+/** The booking limits an error body can name, in the order a member reads them. */
+const LIMITS = ['perDay', 'perWeek', 'total'] as const;
 
 /** What booking tells the member: toasts, refusals in words, the offer to lift a suspension. */
 @Injectable({ providedIn: 'root' })
@@ -20,13 +22,22 @@ export class BookingMessages {
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
 
-  /** A success toast goes by itself; an error toast stays until it is closed. */
-  showToast(message: string, isError: boolean): void {
-    const options = isError
-      ? { message, buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }] }
-      : { message, duration: SUCCESS_TOAST_MS };
+  /** A success toast: it goes by itself. */
+  showToast(message: string): void {
     void this.overlays
-      .createToast({ ...options, position: 'bottom' })
+      .createToast({ message, duration: SUCCESS_TOAST_MS, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  /** A refusal: its header on a line of its own above the reason, until it is closed. */
+  showRefusal(header: string, reason: string): void {
+    void this.overlays
+      .createToast({
+        header,
+        message: reason || undefined,
+        buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }],
+        position: 'bottom',
+      })
       .then((toast) => toast.present());
   }
 
@@ -38,7 +49,7 @@ export class BookingMessages {
     if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS && unit?.canReleaseSuspension()) {
       this.alertReleaseSuspension(groupActivity, header, text);
     } else {
-      this.showToast(`${header} ${text}`, true);
+      this.showRefusal(header, text);
     }
   }
 
@@ -56,7 +67,10 @@ export class BookingMessages {
     return this.translation.instant(`errorCode.${code}`, this.translateErrorCodeParams(body));
   }
 
-  /** Every key of the error body, with its time point and minutes in display form. */
+  /**
+   * Every key of the error body, with its time point and minutes in display form, and the
+   * booking limits that are set (not 0) as one list in `limits`, their number in `count`.
+   */
   translateErrorCodeParams(errorBody: JsonObject): TextParameters {
     const parameters = { ...errorBody } as Record<string, string | number>;
     if ('earliestTimepoint' in errorBody) {
@@ -65,6 +79,13 @@ export class BookingMessages {
     }
     if ('minutesBefore' in errorBody) {
       parameters['minutesBefore'] = Number(errorBody['minutesBefore']);
+    }
+    if (LIMITS.some((name) => name in errorBody)) {
+      const limits = LIMITS.filter((name) => Number(errorBody[name]) > 0).map((name) =>
+        this.translation.instant(`booking.limits.${name}`, { count: Number(errorBody[name]) }),
+      );
+      parameters['limits'] = limits.join(', ');
+      parameters['count'] = limits.length;
     }
     return parameters;
   }

@@ -13,6 +13,7 @@ import { NavigationService } from '../../core/navigation-service';
 import { Booking } from './booking';
 import { GroupActivity } from '../group-activity';
 import { BookingMessages } from './booking-messages';
+import { escapeMarkup } from '../../core/markup';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
@@ -121,7 +122,13 @@ describe('GroupActivityBookingService', () => {
   afterEach(() => http.verify());
 
   const ids = (list: Booking[]) => list.map((booking) => booking.id);
-  const toastTexts = () => toasts.map((toast) => toast.message);
+  /** Each toast as the member reads it (its message is markup): a refusal's header first. */
+  const toastTexts = () =>
+    toasts.map(({ header, message }) => {
+      const shown = document.createElement('div');
+      shown.innerHTML = String(message ?? '');
+      return [header, shown.textContent].filter(Boolean).join('\n');
+    });
 
   function logIn(json: JsonObject = allAccepted, bookings: object[] = []): void {
     customers.subject.next(new Customer(json));
@@ -231,7 +238,7 @@ describe('GroupActivityBookingService', () => {
       await settle();
       expect(outcome.booking?.isWaitingListBooking()).toBe(true);
       expect(ids(published.at(-1)!)).toEqual([1, 8]);
-      expect(toastTexts()).toEqual(['Your waiting list slot is booked']);
+      expect(toastTexts()).toEqual(["You're on the waiting list"]);
     });
 
     it('a list reload that answers after the booking keeps the new booking', async () => {
@@ -327,7 +334,7 @@ describe('GroupActivityBookingService', () => {
         await settle();
         expect(outcome.failed).toBe(true);
         expect(outcome.failure).toMatchObject({ status: 503 });
-        expect(toastTexts()).toEqual(['Failed to book waiting list slot ']);
+        expect(toastTexts()).toEqual(["Couldn't join the waiting list"]);
         http.expectNone({ method: 'POST', url: BOOKINGS });
       });
 
@@ -342,7 +349,7 @@ describe('GroupActivityBookingService', () => {
         if (saving === 'ignores') http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
         expect(outcome.failed).toBe(true);
         expect(outcome.failure).toBeInstanceOf(Error);
-        expect(toastTexts()).toEqual(['Booking failed ']);
+        expect(toastTexts()).toEqual(['Booking failed']);
         http.expectNone({ method: 'POST', url: BOOKINGS });
       });
     });
@@ -353,39 +360,47 @@ describe('GroupActivityBookingService', () => {
         2,
         false,
         { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 0, perWeek: 3, total: 10 },
-        'Booking failed You have too many future bookings (max  3/week, 10 total).',
+        'You have reached your limit of upcoming bookings (3 a week, 10 in total).',
       ],
       [
         'a waiting-list refusal',
         2,
         true,
         { errorCode: 'TOO_LATE_TO_BOOK_WAITING_LIST', minutesBefore: '60' },
-        'Failed to book waiting list slot Waiting list not bookable later than 60 minutes before start time.',
+        "You can't join the waiting list later than 60 minutes before the start.",
       ],
       [
         'too many no-shows where the fee cannot be paid',
         3,
         false,
         { errorCode: 'TOO_MANY_NOSHOWS' },
-        'Booking failed You are unable to book due to too many missed activities.',
+        "You can't book because you have missed too many classes.",
       ],
-      ['a failure without error body', 2, false, null, 'Booking failed '],
-      ['an error body without code', 2, false, { message: 'Oops' }, 'Booking failed '],
-    ])('%s: an error toast with a close button', async (_case, unit, waitingList, body, text) => {
-      logIn(allAccepted, [placeJson(1, 40)]);
-      const before = published.length;
-      const outcome = startBooking(unit, waitingList);
-      http
-        .expectOne({ method: 'POST', url: BOOKINGS })
-        .flush(body, { status: 409, statusText: 'Conflict' });
-      await settle();
-      expect(toasts).toEqual([
-        { message: text, buttons: [{ text: 'Ok', role: 'cancel' }], position: 'bottom' },
-      ]);
-      expect(outcome.failure).toMatchObject({ status: 409 });
-      expect(published).toHaveLength(before);
-      expect(alerts).toEqual([]);
-    });
+      ['a failure without error body', 2, false, null, undefined],
+      ['an error body without code', 2, false, { message: 'Oops' }, undefined],
+    ])(
+      '%s: an error toast under its header, with a close button',
+      async (_case, unit, waitingList, body, text) => {
+        logIn(allAccepted, [placeJson(1, 40)]);
+        const before = published.length;
+        const outcome = startBooking(unit, waitingList);
+        http
+          .expectOne({ method: 'POST', url: BOOKINGS })
+          .flush(body, { status: 409, statusText: 'Conflict' });
+        await settle();
+        expect(toasts).toEqual([
+          {
+            header: waitingList ? "Couldn't join the waiting list" : 'Booking failed',
+            message: text && escapeMarkup(text),
+            buttons: [{ text: 'OK', role: 'cancel' }],
+            position: 'bottom',
+          },
+        ]);
+        expect(outcome.failure).toMatchObject({ status: 409 });
+        expect(published).toHaveLength(before);
+        expect(alerts).toEqual([]);
+      },
+    );
 
     it('too many no-shows where the fee can be paid: the release question, whose Yes opens payment', async () => {
       logIn(allAccepted);
@@ -399,7 +414,7 @@ describe('GroupActivityBookingService', () => {
       const [alert] = alerts;
       expect(alert.header).toBe('Booking failed');
       expect(alert.message).toBe(
-        'You are unable to book due to too many missed activities. <br><br> Would you like to pay the fee to release the suspension?',
+        "You can't book because you have missed too many classes. <br><br> Would you like to pay the fee to lift the suspension?",
       );
       expect(alert.buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
       alert.answer('Yes');
@@ -429,7 +444,7 @@ describe('GroupActivityBookingService', () => {
         'groupActivityBooking',
       ]);
       await settle();
-      expect(toastTexts()).toEqual(['Your slot is cancelled']);
+      expect(toastTexts()).toEqual(['Your booking is canceled']);
     });
 
     it('a booking no longer in the list removes nothing', () => {
@@ -453,9 +468,25 @@ describe('GroupActivityBookingService', () => {
       await settle();
       expect(failure).toMatchObject({ status: 409 });
       expect(toastTexts()).toEqual([
-        'Failed to cancel Can not be cancelled later than 120 minutes before start time.',
+        "Couldn't cancel\nCannot be canceled later than 120 minutes before the start.",
       ]);
       expect(published).toHaveLength(before);
+    });
+
+    it('leaving the waiting list says so, also when it is refused', async () => {
+      logIn(allAccepted, [queueJson(1), queueJson(2)]);
+      const [first, second] = published.at(-1)!;
+      service.unbook(first).subscribe();
+      http.expectOne(`${BOOKINGS}/1?bookingType=waitingListBooking`).flush(null);
+      service.unbook(second).subscribe({ error: () => undefined });
+      http
+        .expectOne(`${BOOKINGS}/2?bookingType=waitingListBooking`)
+        .flush({ errorCode: 'INVALID_INPUT' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      expect(toastTexts()).toEqual([
+        'You have left the waiting list',
+        "Couldn't leave the waiting list\nSomething in the request wasn't valid. Please try again.",
+      ]);
     });
   });
 
@@ -474,8 +505,8 @@ describe('GroupActivityBookingService', () => {
       logIn(allAccepted);
       const cases = [
         { held: placeJson(1), booked: 1, toast: 'Booking completed' },
-        { held: queueJson(2), booked: 2, toast: 'Your waiting list slot is booked' },
-        { held: placeJson(3, 42), booked: undefined, toast: 'Booking failed ' },
+        { held: queueJson(2), booked: 2, toast: "You're on the waiting list" },
+        { held: placeJson(3, 42), booked: undefined, toast: 'Booking failed' },
       ];
       for (const { held, booked, toast } of cases) {
         toasts.length = 0;
@@ -498,7 +529,7 @@ describe('GroupActivityBookingService', () => {
       lost(http.expectOne({ method: 'GET', url: BOOKINGS }));
       await settle();
       expect(outcome.failed).toBe(true);
-      expect(toastTexts()).toEqual(['Booking failed ']);
+      expect(toastTexts()).toEqual(['Booking failed']);
     });
 
     it.each([
@@ -507,13 +538,13 @@ describe('GroupActivityBookingService', () => {
         'already in the queue',
         'ALREADY_ON_WAITING_LIST',
         queueJson(2),
-        'Your waiting list slot is booked',
+        "You're on the waiting list",
       ],
       [
         'already booked, in a list without it',
         'ALREADY_BOOKED',
         placeJson(3, 42),
-        'Booking failed You are already booked in this class.',
+        "Booking failed\nYou're already booked for this class.",
       ],
     ])(
       'a booking refused as %s tells what the backend holds',
@@ -535,20 +566,20 @@ describe('GroupActivityBookingService', () => {
       );
       await settle();
       expect(outcome.failed).toBe(true);
-      expect(toastTexts()).toEqual(['Booking failed There are no available slots.']);
+      expect(toastTexts()).toEqual(['Booking failed\nThere are no places left.']);
     });
 
     it.each([
-      ['a lost connection', lost, [], 'Your slot is cancelled', false],
-      ['server trouble', failing(502, null), [placeJson(1)], 'Failed to cancel ', true],
+      ['a lost connection', lost, [], 'Your booking is canceled', false],
+      ['server trouble', failing(502, null), [placeJson(1)], "Couldn't cancel", true],
       [
         'not found',
         failing(404, { message: 'No such booking' }),
         [],
-        'Your slot is cancelled',
+        'Your booking is canceled',
         false,
       ],
-      ['not found, yet listed', failing(404, {}), [placeJson(1)], 'Failed to cancel ', true],
+      ['not found, yet listed', failing(404, {}), [placeJson(1)], "Couldn't cancel", true],
     ])(
       'a cancellation failing with %s fetches what the backend holds and tells it',
       async (_, answer, held, toast, failed) => {
@@ -586,7 +617,7 @@ describe('GroupActivityBookingService', () => {
           texted({ errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' }),
         ).toEqual({
           made: { errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: earliest },
-          text: `Not bookable before ${earliest}.`,
+          text: `Cannot be booked before ${earliest}.`,
         });
       });
     });
@@ -595,20 +626,27 @@ describe('GroupActivityBookingService', () => {
       [
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: '15' },
         { errorCode: 'TOO_LATE_TO_BOOK', minutesBefore: 15 },
-        'Not bookable later than 15 minutes before start time.',
+        'Cannot be booked later than 15 minutes before the start.',
       ],
       [
         { errorCode: 'TOO_LATE_TO_CANCEL_RULE', latestLocalized: '3 timer' },
         { errorCode: 'TOO_LATE_TO_CANCEL_RULE', latestLocalized: '3 timer' },
-        'Can not be cancelled later than 3 timer before start time, due to booking rules. Please contact customer service for more information.',
-      ],
-      [
-        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 10 },
-        { errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', perDay: 2, perWeek: 0, total: 10 },
-        'You have too many future bookings (max 2/day,  10 total).',
+        'Under the booking rules, this booking cannot be canceled later than 3 timer before the start. Please contact customer service for more information.',
       ],
     ])('%o', (body, made, text) => {
       expect(texted(body)).toEqual({ made, text });
+    });
+
+    // Only the limits that are set are named, joined in one list.
+    it.each([
+      [{ perDay: 2, perWeek: 0, total: 10 }, ' (2 a day, 10 in total)'],
+      [{ perDay: 0, perWeek: 3, total: 10 }, ' (3 a week, 10 in total)'],
+      [{ perDay: 1, perWeek: 3, total: 0 }, ' (1 a day, 3 a week)'],
+      [{ perDay: 0, perWeek: 0, total: 0 }, ''],
+      [{ perWeek: 2 }, ' (2 a week)'],
+    ])('booking limits %o', (limits, list) => {
+      const { text } = texted({ errorCode: 'TOO_MANY_CONCURRENT_BOOKINGS', ...limits });
+      expect(text).toBe(`You have reached your limit of upcoming bookings${list}.`);
     });
   });
 });

@@ -141,10 +141,10 @@ export class GroupActivityBookingService {
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
         tap(() => this.cancelled(booking)),
         catchError((failure: unknown) => {
-          if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(failure);
+          if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(booking, failure);
           return this.heldNow((list) => !list.some((held) => isSameBooking(held, booking))).pipe(
             switchMap((gone) =>
-              gone ? of(this.cancelled(booking)) : this.cancellationFailed(failure),
+              gone ? of(this.cancelled(booking)) : this.cancellationFailed(booking, failure),
             ),
           );
         }),
@@ -169,21 +169,33 @@ export class GroupActivityBookingService {
       changes.cancelled.push(booking);
     }
     this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
-    this.bookingMessages.showToast(this.translation.instant('booking.debookSuccessHeader'), false);
+    this.bookingMessages.showToast(
+      this.translation.instant(
+        booking.isWaitingListBooking()
+          ? 'booking.debookWaitingListSuccessHeader'
+          : 'booking.debookSuccessHeader',
+      ),
+    );
   }
 
-  private cancellationFailed(failure: unknown): Observable<never> {
-    const header = this.translation.instant('booking.debookErrorHeader');
-    this.bookingMessages.showToast(`${header} ${this.bookingMessages.errorText(failure)}`, true);
+  private cancellationFailed(booking: Booking, failure: unknown): Observable<never> {
+    this.bookingMessages.showRefusal(
+      this.translation.instant(
+        booking.isWaitingListBooking()
+          ? 'booking.debookWaitingListErrorHeader'
+          : 'booking.debookErrorHeader',
+      ),
+      this.bookingMessages.errorText(failure),
+    );
     return throwError(() => failure);
   }
 
   /** Declined: fail quietly. Not fetched or not saved: tell the member, send no booking. */
   private termsUnsettled(failure: unknown, waitingList: boolean): Observable<never> {
     if (failure !== undefined) {
-      this.bookingMessages.showToast(
-        `${this.bookingMessages.errorHeader(waitingList)} ${this.bookingMessages.errorText(failure)}`,
-        true,
+      this.bookingMessages.showRefusal(
+        this.bookingMessages.errorHeader(waitingList),
+        this.bookingMessages.errorText(failure),
       );
     }
     return throwError(() => failure);
@@ -221,7 +233,7 @@ export class GroupActivityBookingService {
     const message = booking?.isWaitingListBooking()
       ? 'booking.bookWaitingListSuccessHeader'
       : 'booking.bookSuccessHeader';
-    this.bookingMessages.showToast(this.translation.instant(message), false);
+    this.bookingMessages.showToast(this.translation.instant(message));
     return booking;
   }
 

@@ -85,7 +85,7 @@ describe('MyBookingsPage', () => {
   it('without bookings shows the empty state and no footer', () => {
     const { fixture } = open();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.textContent).toContain('You have no bookings');
+    expect(element.textContent).toContain('You have no upcoming bookings.');
     expect(element.querySelector('ion-footer')).toBeNull();
   });
 
@@ -146,9 +146,9 @@ describe('MyBookingsPage', () => {
       fixture.detectChanges();
       return (fixture.nativeElement as HTMLElement).querySelector('.empty-state')?.textContent;
     };
-    expect(text()).toContain('You have no bookings');
+    expect(text()).toContain('You have no upcoming bookings.');
     unavailable.next(true);
     expect(text()).toContain('Your bookings could not be loaded. Pull down to try again.');
-    expect(text()).not.toContain('You have no bookings');
+    expect(text()).not.toContain('You have no upcoming bookings.');
   });
 });

@@ -29,8 +29,8 @@ describe('PassageEntryPage', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.classList).toContain('passage-success');
     expect([...element.querySelectorAll('h1, h2')].map((heading) => heading.textContent)).toEqual([
-      'Door is unlocked',
-      'Welcome in',
+      'Door unlocked',
+      'Welcome',
       'Noah Berg',
     ]);
     expect(element.querySelector('profile-image img')?.getAttribute('src')).toBe(NO_PROFILE_IMAGE);

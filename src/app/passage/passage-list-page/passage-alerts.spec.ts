@@ -8,12 +8,12 @@ describe('PassageAlerts: a passage try that failed', () => {
   it.each([
     [0, null, 'No answer', 'The answer did not arrive. If the door did not open, try again.'],
     [-1, null, 'No answer', 'The answer did not arrive. If the door did not open, try again.'],
-    [500, null, 'Passage failed', 'Contact staff for more information'],
+    [500, null, 'Entry failed', 'Please contact staff for more information.'],
     [
       403,
       { message: 'Door closed' },
-      'Passage failed',
-      'Door closed. Contact staff for more information',
+      'Entry failed',
+      'Door closed. Please contact staff for more information.',
     ],
   ])('with status %i says "%s"', async (status, body, header, message) => {
     const alerts = new FakeAlerts();

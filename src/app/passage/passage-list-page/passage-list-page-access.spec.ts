@@ -151,9 +151,9 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
     if (missing) {
       expect(text()).toContain(missing);
       expect(text().includes('Open Settings')).toBe(!missing.startsWith('Location is off'));
-      expect(text()).not.toContain('Connecting...');
+      expect(text()).not.toContain('Connecting…');
     } else {
-      expect(text()).toContain('Connecting...');
+      expect(text()).toContain('Connecting…');
     }
   });
 
@@ -174,14 +174,17 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
     ['Yes, and the member allows it: ranging', true, true, ['switch on', 'range'], true],
     ['Yes, and the member refuses it: Bluetooth stays off', true, false, ['switch on'], false],
     ['No: Bluetooth stays off, and the system is not asked', false, true, [], false],
-  ])('Bluetooth off on Android, "Enable bluetooth" %s', async (_, alert, allow, after, ranging) => {
-    phone.access = GRANTED;
-    phone.bluetoothOn = false;
-    phone.switchAnswer = allow;
-    bluetoothAlertAnswer = alert;
-    const { page, text } = await open();
-    expect(phone.calls).toEqual(['check', 'bluetooth?', ...after]);
-    expect(page.bluetoothEnabled()).toBe(ranging);
-    expect(text().includes('Bluetooth is off.')).toBe(!ranging);
-  });
+  ])(
+    'Bluetooth off on Android, "Turn on Bluetooth" %s',
+    async (_, alert, allow, after, ranging) => {
+      phone.access = GRANTED;
+      phone.bluetoothOn = false;
+      phone.switchAnswer = allow;
+      bluetoothAlertAnswer = alert;
+      const { page, text } = await open();
+      expect(phone.calls).toEqual(['check', 'bluetooth?', ...after]);
+      expect(page.bluetoothEnabled()).toBe(ranging);
+      expect(text().includes('Bluetooth is off.')).toBe(!ranging);
+    },
+  );
 });

@@ -177,7 +177,7 @@ describe('ReleaseNoshowPage', () => {
   it('shows the member and the fee order, and pays with the chosen method', () => {
     const { page, text, button, choose } = open();
     expect(text()).toContain('Elin Sandberg Name 100103 Customer number');
-    expect(text()).toContain('suspended@velmora.test E-mail +46 739876543 Mobile number');
+    expect(text()).toContain('suspended@velmora.test Email +46 739876543 Mobile number');
     expect(orderSteps).toEqual(['create 1 1003', 'add 7001 501']);
     methods.next(METHODS.map((json) => new PaymentMethod(json)));
 
@@ -287,7 +287,7 @@ describe('ReleaseNoshowPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, text, button } = open();
     methods.error(new HttpErrorResponse({ status: 500 }));
-    expect(text()).toContain('There are no payment methods configured.');
+    expect(text()).toContain('No payment methods are available.');
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-radio')).toBeNull();
     expect(button('Pay').disabled).toBe(true);
   });

@@ -33,9 +33,7 @@ describe('GroupActivityBookButtonComponent', () => {
     expect(button.getAttribute('expand')).toBe('block');
     expect(button.color).toBe('state-bookable');
     expect(button.textContent?.trim()).toBe('Back');
-    expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe(
-      'Book waiting list slot',
-    );
+    expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe('Join waiting list');
   });
 
   it.each([true, false])('cannot be tapped while disabled (compact %s)', (compact) => {
@@ -46,7 +44,7 @@ describe('GroupActivityBookButtonComponent', () => {
   it.each([
     [BookingState.BOOKABLE, true, 'Booking…'],
     [BookingState.BOOKABLE_WAITINGLIST, false, 'Joining the waiting list…'],
-    [BookingState.ON_WAITINGLIST, true, 'Cancelling…'],
+    [BookingState.ON_WAITINGLIST, true, 'Canceling…'],
   ])(
     'while working (%s, compact %s): a spinner, and screen readers hear "%s"',
     (state, compact, heard) => {

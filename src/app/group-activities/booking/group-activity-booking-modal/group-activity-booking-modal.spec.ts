@@ -21,6 +21,7 @@ const activity = new GroupActivity({
   businessUnit: { id: 1, name: 'Velmora Södermalm' },
 });
 const place = new Booking({ type: 'groupActivityBooking', groupActivityBooking: { id: 5 } });
+const queued = new Booking({ type: 'waitingListBooking', waitingListBooking: { id: 6 } });
 
 /** Each details row: its icon, then its lines. */
 function detailRows(element: HTMLElement): (string | undefined)[][] {
@@ -56,13 +57,24 @@ describe('GroupActivityBookingModal', () => {
   }
 
   it.each([
-    ['booking', {}, 'Book?', 'Book'],
-    ['a waiting-list place', { waitingList: true }, 'Book waiting list slot?', 'Book'],
-    ['cancelling', { booking: place, waitingList: true }, 'Unbook?', 'Unbook'],
-  ])('%s: title and buttons', (_case, parameters, title, confirm) => {
+    ['booking', {}, 'Book this class?', ['Cancel', 'Book']],
+    ['a waiting-list place', { waitingList: true }, 'Join the waiting list?', ['Cancel', 'Book']],
+    [
+      'cancelling',
+      { booking: place, waitingList: true },
+      'Cancel your booking?',
+      ['Close', 'Cancel booking'],
+    ],
+    [
+      'leaving the waiting list',
+      { booking: queued },
+      'Leave the waiting list?',
+      ['Close', 'Leave waiting list'],
+    ],
+  ])('%s: title and buttons', (_case, parameters, title, buttons) => {
     const { text } = open(parameters);
     expect(text('h2')).toEqual([title]);
-    expect(text('ion-button')).toEqual(['Cancel', confirm]);
+    expect(text('ion-button')).toEqual(buttons);
   });
 
   it('shows the details block only when asked, with the day, time, rooms, unit and instructors', () => {

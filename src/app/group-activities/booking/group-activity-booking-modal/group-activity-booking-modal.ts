@@ -18,7 +18,11 @@ export function bookingDialogTitle(parameters: {
   booking?: Booking;
   waitingList?: boolean;
 }): string {
-  if (parameters.booking) return 'booking.wantToUnbook';
+  if (parameters.booking) {
+    return parameters.booking.isWaitingListBooking()
+      ? 'booking.wantToLeaveWaitingList'
+      : 'booking.wantToUnbook';
+  }
   return parameters.waitingList ? 'booking.wantToBookWaitingList' : 'booking.wantToBook';
 }
 
@@ -48,6 +52,7 @@ export class GroupActivityBookingModal implements OnInit {
 
   protected title = '';
   protected buttonText = '';
+  protected dismissText = '';
   protected startDate = '';
   protected timeRange = '';
 
@@ -56,6 +61,8 @@ export class GroupActivityBookingModal implements OnInit {
     this.names = resourceNames(this.groupActivity, namedResourcesIn(this.systemSettings));
     this.title = this.getTitle();
     this.buttonText = this.getButtonText();
+    // "Cancel" beside "Cancel booking" would read as either; a cancellation is closed instead.
+    this.dismissText = this.booking ? 'close' : 'cancel';
     const duration = this.groupActivity?.duration;
     const date = duration?.start?.format('ddd D MMM') ?? '';
     this.startDate = date.charAt(0).toUpperCase() + date.slice(1);
@@ -68,7 +75,10 @@ export class GroupActivityBookingModal implements OnInit {
 
   /** "Book" also for a waiting-list place. */
   getButtonText(): string {
-    return this.booking ? 'groupActivity.cancelBooking' : 'book';
+    if (!this.booking) return 'book';
+    return this.booking.isWaitingListBooking()
+      ? 'groupActivity.cancelWaitingSlot'
+      : 'groupActivity.cancelBooking';
   }
 
   cancelBookingAction(): void {

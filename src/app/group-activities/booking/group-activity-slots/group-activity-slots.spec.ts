@@ -56,7 +56,7 @@ describe('GroupActivitySlotsComponent', () => {
     expect(columns()).toEqual([
       '3 Place in queue',
       '5 Total in queue',
-      '0 Available slots',
+      '0 Places left',
       '20 Total',
     ]);
   });
@@ -64,7 +64,7 @@ describe('GroupActivitySlotsComponent', () => {
   it('full, cancelled: the single heading in the cancelled colour', () => {
     const cancelled = new GroupActivity({ id: 2, cancelled: true, slots: { leftToBook: 3 } });
     const { element, columns } = render({ groupActivity: cancelled });
-    expect(columns()).toEqual(['Cancelled']);
+    expect(columns()).toEqual(['Canceled']);
     expect(element.querySelector('h2')?.classList).toContain('state-cancelled-color');
   });
 
@@ -80,6 +80,6 @@ describe('GroupActivitySlotsComponent', () => {
     TestBed.inject(SystemSettingsService).set([]);
     fixture.componentRef.setInput('groupActivity', new GroupActivity({ ...open, id: 5 }));
     fixture.detectChanges();
-    expect(columns()).toEqual(['7 Available slots', '20 Total']);
+    expect(columns()).toEqual(['7 Places left', '20 Total']);
   });
 });

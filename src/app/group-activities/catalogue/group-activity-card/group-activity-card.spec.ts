@@ -105,7 +105,7 @@ describe('GroupActivityCardComponent', () => {
 
   it('shows time, length, name, instructors, unit and places; a message adds a line', () => {
     const { text, element } = render(activityJson);
-    expect(text()).toBe('18:30 60 mins Yin Yoga Sara, Per Velmora Södermalm 3 Available slots');
+    expect(text()).toBe('18:30 60 mins Yin Yoga Sara, Per Velmora Södermalm 3 Places left');
     expect(element.querySelector('.message')).toBeNull();
     const withMessage = render({ ...activityJson, externalMessage: 'Bring a mat' });
     expect(withMessage.element.querySelector('.message')!.textContent).toContain('Bring a mat');
@@ -130,7 +130,7 @@ describe('GroupActivityCardComponent', () => {
     ['booked', activityJson, [booking(11)], 'Booked'],
     ['queued', activityJson, [queued], 'On the waiting list, Place in queue 3'],
     ['full', { ...activityJson, slots: { ...slots, leftToBook: 0 } }, [], 'Full'],
-    ['cancelled', { ...activityJson, cancelled: true }, [], 'Cancelled'],
+    ['cancelled', { ...activityJson, cancelled: true }, [], 'Canceled'],
     [
       'drop-in only',
       { ...activityJson, slots: { ...slots, leftToBook: 0, reservedForDropin: 4 } },
@@ -194,7 +194,7 @@ describe('GroupActivityCardComponent', () => {
     confirmations[0].settle(made);
     await settle();
     expect(card.bookingState()).toBe(BookingState.BOOKED);
-    expect(text()).toContain('2 Available slots');
+    expect(text()).toContain('2 Places left');
 
     await tapBook();
     expect(confirmations.map((entry) => entry.name)).toEqual(['book', 'unbook']);

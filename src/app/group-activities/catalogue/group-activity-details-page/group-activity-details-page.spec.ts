@@ -126,7 +126,7 @@ describe('GroupActivityDetailsPage', () => {
     const words = (json: JsonObject) =>
       open(json).element.querySelector('.visually-hidden')?.textContent?.trim();
     expect(words(activityJson)).toBeUndefined();
-    expect(words({ ...activityJson, cancelled: true })).toBe('Cancelled');
+    expect(words({ ...activityJson, cancelled: true })).toBe('Canceled');
   });
 
   it('without an activity makes the list the root when there is nothing to go back to', () => {

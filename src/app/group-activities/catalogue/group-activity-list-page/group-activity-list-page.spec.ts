@@ -194,7 +194,7 @@ describe('GroupActivityListPage', () => {
       await pick(0);
       await pick(15);
       expect(toasts.map(({ message }) => message)).toEqual([
-        'Cannot list activities more than 14 days away',
+        'Classes can be shown at most 14 days ahead.',
       ]);
 
       await pick(5);
@@ -280,8 +280,8 @@ describe('GroupActivityListPage', () => {
   });
 
   it.each([
-    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension released'],
-    [{ errorCode: '205' }, 'Payment aborted'],
+    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension lifted'],
+    [{ errorCode: '205' }, 'Payment canceled'],
   ])('tells the outcome of a payment %j', async (payment, header) => {
     outcome = payment;
     open();
