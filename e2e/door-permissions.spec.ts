@@ -24,7 +24,7 @@ async function answerLocation(page: Page, answer: string, bluetooth = 'grant'): 
 
 /** Leaves the entrance and comes back, which asks again what may still be asked. */
 async function reopenEntrance(page: Page): Promise<void> {
-  await chooseFromMenu(page, 'Group activities');
+  await chooseFromMenu(page, 'Classes');
   await openEntrance(page);
 }
 
