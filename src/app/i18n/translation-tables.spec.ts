@@ -5,7 +5,7 @@ const LOCALES = ['sv-SE', 'nb-NO', 'da-DK', 'en-US'];
 
 const GROUP_COUNTS: Record<string, number> = {
   auth: 6,
-  booking: 23,
+  booking: 28,
   businessUnit: 5,
   calendar: 14,
   calendarSync: 5,
@@ -116,7 +116,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(330);
+      expect(entries.size).toBe(335);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
       const groupCounts = Object.fromEntries(
         table

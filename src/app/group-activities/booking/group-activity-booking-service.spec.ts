@@ -13,6 +13,7 @@ import { NavigationService } from '../../core/navigation-service';
 import { Booking } from './booking';
 import { GroupActivity } from '../catalogue/group-activity';
 import { BookingMessages } from './booking-messages';
+import { BookingRefusals } from './booking-refusals';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
@@ -389,7 +390,33 @@ describe('GroupActivityBookingService', () => {
       alert.answer('Yes');
       expect(setRoot).toHaveBeenCalledWith('ReleaseNoshowPage', {
         businessUnit: expect.objectContaining({ id: 1, name: 'Unit' }),
+        groupActivity: expect.objectContaining({ id: 41 }),
       });
+    });
+
+    it('once refused as suspended, the next booking there tells it before any terms, without a request', async () => {
+      logIn(allAccepted);
+      startBooking(1);
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush({ errorCode: 'TOO_MANY_NOSHOWS' }, { status: 403, statusText: 'Forbidden' });
+      await settle();
+      // Revised terms are due now, and would be asked first if the suspension were unknown.
+      customers.subject.next(new Customer({ id: 7 }));
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
+      const outcome = startBooking(1);
+      await settle();
+      expect(outcome).toEqual({ failed: true, failure: undefined });
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        expect.stringContaining('too many missed activities'),
+        expect.stringContaining('too many missed activities'),
+      ]);
+      // Paid: the unit books again, terms first.
+      TestBed.inject(BookingRefusals).suspensionLifted(1);
+      startBooking(1);
+      http.expectOne(`${API}messages/registrationTerms?businessUnit=1`).flush([]);
+      http.expectOne(`${API}messages/bookingTerms?businessUnit=1`).flush([]);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
     });
 
     it('with nobody logged in nothing is sent', async () => {
@@ -440,6 +467,7 @@ describe('GroupActivityBookingService', () => {
         'Failed to cancel Can not be cancelled later than 120 minutes before start time.',
       ]);
       expect(published).toHaveLength(before);
+      expect(TestBed.inject(BookingRefusals).isTooLateToCancel(published.at(-1)![0])).toBe(true);
     });
   });
 

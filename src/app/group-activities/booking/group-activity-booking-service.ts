@@ -8,6 +8,7 @@ import { Customer } from '../../models/customer';
 import { GroupActivity } from '../catalogue/group-activity';
 import { Booking } from './booking';
 import { BookingMessages, errorBodyOf } from './booking-messages';
+import { BookingRefusals } from './booking-refusals';
 import { BookingTerms } from './booking-terms';
 import { GroupActivityBookingProvider } from './group-activity-booking-provider';
 import { TermsType } from './terms-type';
@@ -24,6 +25,7 @@ export class GroupActivityBookingService {
   private readonly translation = inject(TranslationService);
   private readonly terms = inject(BookingTerms);
   private readonly bookingMessages = inject(BookingMessages);
+  private readonly refusals = inject(BookingRefusals);
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
   private readonly unavailableSubject = new BehaviorSubject(false);
@@ -38,7 +40,10 @@ export class GroupActivityBookingService {
   readonly bookingsUnavailable: Observable<boolean> = this.unavailableSubject.asObservable();
 
   constructor() {
+    let customerId: number | undefined;
     this.customers.customer.subscribe((customer) => {
+      if (customer?.id !== customerId) this.refusals.forget();
+      customerId = customer?.id;
       if (customer) return this.loadBookings(customer);
       this.made = [];
       this.pushBookings();
@@ -92,12 +97,17 @@ export class GroupActivityBookingService {
 
   /**
    * Settles the terms, then books. The backend decides between a place and a waiting-list
-   * place; `waitingList` only tells which error header fits.
+   * place; `waitingList` only tells which error header fits. At a unit where the backend has
+   * refused the member as suspended, the suspension is told at once, before any terms.
    */
   book(groupActivity: GroupActivity, waitingList: boolean): Observable<Booking | undefined> {
     return defer(() => {
       if (!this.customers.currentCustomer) return throwError(() => undefined);
       const unit = groupActivity.businessUnit!;
+      if (this.refusals.isSuspendedAt(unit.id)) {
+        this.bookingMessages.suspended(groupActivity, waitingList);
+        return throwError(() => undefined);
+      }
       return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
         switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
         catchError((failure: unknown) => this.termsUnsettled(failure, waitingList)),
@@ -120,6 +130,7 @@ export class GroupActivityBookingService {
           );
         }),
         catchError((failure: unknown) => {
+          this.refusals.cancellationRefused(booking, failure);
           const header = this.translation.instant('booking.debookErrorHeader');
           this.bookingMessages.showToast(
             `${header} ${this.bookingMessages.errorText(failure)}`,
@@ -171,6 +182,7 @@ export class GroupActivityBookingService {
         this.bookingMessages.showToast(this.translation.instant(message), false);
       }),
       catchError((failure: unknown) => {
+        this.refusals.bookingRefused(groupActivity, failure);
         this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
         if (leavesUnsettled(failure, ALREADY_HELD)) this.reloadCurrentBookings();
         return throwError(() => failure);

@@ -15,6 +15,8 @@ import { PaymentLink } from '../payment-link';
 import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
+import { GroupActivity } from '../../group-activities/catalogue/group-activity';
+import { BookingResumption } from '../../group-activities/booking/booking-resumption';
 import { RETURN_URL } from './payment-return';
 import { ReleaseNoshowPage } from './release-noshow-page';
 
@@ -70,6 +72,7 @@ describe('ReleaseNoshowPage', () => {
   let links: LinkRequest[];
   let windows: { url: string; window: ReturnType<typeof fakeWindow> }[];
   let isPhoneApp: boolean;
+  let resumed: GroupActivity[];
 
   beforeEach(async () => {
     roots = [];
@@ -81,10 +84,12 @@ describe('ReleaseNoshowPage', () => {
     links = [];
     windows = [];
     isPhoneApp = true;
+    resumed = [];
     const refused = () => throwError(() => new HttpErrorResponse({ status: 400 }));
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
+        { provide: BookingResumption, useValue: { resume: (a: GroupActivity) => resumed.push(a) } },
         {
           provide: DevicePlatform,
           useValue: { languageCode: async () => 'en', isPhoneApp: () => isPhoneApp },
@@ -273,6 +278,22 @@ describe('ReleaseNoshowPage', () => {
     links[0].answer.next({ url: 'https://pay.example/1' });
     windows[0].window.loadStarts.next(`${RETURN_URL}&receiptid=1`);
     expect(roots).toEqual([]);
+  });
+
+  it.each([
+    ['a receipt', `${RETURN_URL}&receiptid=123&error=`, 1],
+    ['a payment error', `${RETURN_URL}&error=205`, 0],
+  ])('with %s, the refused class opens again above the list: %i', async (_case, back, opened) => {
+    const refused = new GroupActivity({ id: 1106, name: 'Bålträning' });
+    parameters = { businessUnit: SÖDERMALM, groupActivity: refused };
+    const { button, choose } = open();
+    methods.next(METHODS.map((json) => new PaymentMethod(json)));
+    choose('12');
+    button('Pay').click();
+    links[0].answer.next({ url: 'https://pay.example/7001' });
+    windows[0].window.loadStarts.next(back);
+    await Promise.resolve();
+    expect(resumed).toEqual(opened ? [refused] : []);
   });
 
   it('Cancel leads to the list without an outcome', () => {

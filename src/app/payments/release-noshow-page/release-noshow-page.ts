@@ -44,12 +44,16 @@ import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
 import { RETURN_URL, paymentOutcomeOf } from './payment-return';
+import { GroupActivity } from '../../group-activities/catalogue/group-activity';
+import { BookingResumption } from '../../group-activities/booking/booking-resumption';
 
 /** A Swish payer is a Swedish mobile number of exactly this many characters. */
 export const SWISH_PAYER_LENGTH = 10;
 
 export interface ReleaseNoshowParameters {
   businessUnit?: BusinessUnitRef;
+  /** The class whose booking was refused; the member comes back to it once she has paid. */
+  groupActivity?: GroupActivity;
 }
 
 /**
@@ -95,8 +99,11 @@ export class ReleaseNoshowPage implements OnInit {
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly resumption = inject(BookingResumption);
+
   readonly customer: Customer | undefined = inject(CustomerService).currentCustomer;
   businessUnit?: BusinessUnit;
+  private refusedActivity?: GroupActivity;
   readonly paymentMethods = signal<PaymentMethod[]>([]);
   readonly currentOrder = signal<Order | undefined>(undefined);
   readonly isLoading = signal(true);
@@ -137,6 +144,7 @@ export class ReleaseNoshowPage implements OnInit {
       return;
     }
     this.businessUnit = this.businessUnits.get(parameters.businessUnit.id);
+    this.refusedActivity = parameters.groupActivity;
     this.loadPaymentMethods();
     this.createOrder();
   }
@@ -186,8 +194,12 @@ export class ReleaseNoshowPage implements OnInit {
       });
   }
 
+  /** With a receipt the suspension is lifted, and the refused class opens above the list. */
   goToGroupActivities(receiptId?: string, errorCode?: string): void {
-    void this.navigation.setRoot('GroupActivityListPage', { receiptId, errorCode });
+    const activity = this.refusedActivity;
+    void this.navigation
+      .setRoot('GroupActivityListPage', { receiptId, errorCode })
+      .then(() => receiptId && activity && this.resumption.resume(activity));
   }
 
   orderErrorHandler(): void {

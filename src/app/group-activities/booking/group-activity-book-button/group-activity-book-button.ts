@@ -2,16 +2,25 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addCircle, checkmarkCircle, informationCircleOutline, walk } from 'ionicons/icons';
+import {
+  addCircle,
+  checkmarkCircle,
+  hourglassOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  walk,
+} from 'ionicons/icons';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { BookingState } from '../booking-state';
 import { bookButtonLook } from './book-button-look';
 
-// Three filled glyphs and one outlined, so that no two states' icons share a silhouette.
+// No two states' icons share a silhouette, except a booking's that can no longer be cancelled.
 addIcons({
   'add-circle': addCircle,
   'checkmark-circle': checkmarkCircle,
   'information-circle-outline': informationCircleOutline,
+  'hourglass-outline': hourglassOutline,
+  'lock-closed-outline': lockClosedOutline,
   walk,
 });
 

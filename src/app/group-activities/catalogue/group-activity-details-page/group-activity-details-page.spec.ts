@@ -122,10 +122,13 @@ describe('GroupActivityDetailsPage', () => {
     expect(browsed).toEqual(['https://velmora.example/yin']);
   });
 
-  it('tells screen readers the state in words, not by colour alone', () => {
+  it('tells the state in words, or until when it can be booked', () => {
     const words = (json: JsonObject) =>
-      open(json).element.querySelector('.visually-hidden')?.textContent?.trim();
+      open(json).element.querySelector('.state-words')?.textContent?.trim();
     expect(words(activityJson)).toBeUndefined();
+    expect(words({ ...activityJson, bookableLatest: '2999-01-04T20:10:00' })).toBe(
+      'Book until 20:10',
+    );
     expect(words({ ...activityJson, cancelled: true })).toBe('Cancelled');
   });
 
@@ -137,7 +140,20 @@ describe('GroupActivityDetailsPage', () => {
   it.each([
     ['a cancelled activity goes back', { cancelled: true }, undefined, ['back'], []],
     ['logged out, Book opens the login screen', {}, undefined, ['push LoginPage'], []],
-    ['logged in, Book asks without the details block', {}, new Customer({ id: 1 }), [], [false]],
+    [
+      'logged in, Book asks with the class, time and place',
+      {},
+      new Customer({ id: 1 }),
+      [],
+      [true],
+    ],
+    [
+      'after its window, Back goes back',
+      { bookableLatest: '2000-01-01T12:00:00' },
+      new Customer({ id: 1 }),
+      ['back'],
+      [],
+    ],
   ])('%s', (_case, changes, member, calls, withDetails) => {
     customer.next(member);
     const { tapBook } = open({ ...activityJson, ...changes });

@@ -40,13 +40,9 @@ import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { TranslationService } from '../../../i18n/translation-service';
-import { bookingStateWords } from '../../booking/booking-state-words';
-import {
-  BACK_ONLY_STATES,
-  BookingState,
-  getBookingState,
-  getBookingStateStyle,
-} from '../../booking/booking-state';
+import { bookableUntilWords } from '../../booking/booking-state-words';
+import { BACK_ONLY_STATES, getBookingStateStyle } from '../../booking/booking-state';
+import { BookingStatuses } from '../../booking/booking-status';
 import { GroupActivity } from '../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
@@ -107,10 +103,8 @@ export class GroupActivityDetailsPage implements OnInit {
 
   readonly groupActivity = signal<GroupActivity | undefined>(undefined);
   readonly booking = signal<Booking | undefined>(undefined);
-  readonly bookingState = computed(() => {
-    const activity = this.groupActivity();
-    return activity ? getBookingState(activity, this.booking()) : BookingState.BOOKABLE;
-  });
+  private readonly status = inject(BookingStatuses).follow(this.groupActivity, this.booking);
+  readonly bookingState = computed(() => this.status().state);
   readonly customer = toSignal(inject(CustomerService).customer);
   readonly groupActivityProduct = signal<GroupActivityProduct | undefined>(undefined);
   private readonly namedResources = namedResourcesIn(this.settings);
@@ -127,9 +121,13 @@ export class GroupActivityDetailsPage implements OnInit {
     () => this.groupActivity()?.duration?.toString('HH:mm') ?? '',
   );
   protected readonly externalMessageStyle = computed(() => this.getExternalMessageStyle());
-  /** The state in words for screen readers; on screen its colour and the slots tell it. */
-  protected readonly stateWords = computed(() =>
-    bookingStateWords(this.bookingState(), this.booking(), (key) => this.translation.instant(key)),
+  /** The state in words, or until when it can be booked; colour never tells it alone. */
+  protected readonly stateWords = computed(
+    () =>
+      this.status().words ||
+      bookableUntilWords(this.status().state, this.status().window, (key, parameters) =>
+        this.translation.instant(key, parameters),
+      ),
   );
 
   ngOnInit(): void {
@@ -182,7 +180,7 @@ export class GroupActivityDetailsPage implements OnInit {
       booking: this.booking,
       isOpening: this.isOpening,
       loggedIn: !!this.customer(),
-      withDetails: false,
+      withDetails: true,
       showFresh: (fresh) => this.groupActivity.set(fresh),
       destroyRef: this.destroyRef,
     });
