@@ -12,7 +12,7 @@ const GROUP_COUNTS: Record<string, number> = {
   country: 2,
   error: 13,
   errorCode: 17,
-  groupActivity: 11,
+  groupActivity: 13,
   information: 3,
   leavePage: 2,
   menu: 8,
@@ -116,7 +116,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(335);
+      expect(entries.size).toBe(337);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
       const groupCounts = Object.fromEntries(
         table

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { androidPermissionsAdapters } from './android-permissions/android-permissions-adapters';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
 import { beaconRangingAdapters } from './beacon-ranging/beacon-ranging-adapters';
+import { phoneCalendarAdapters } from './phone-calendar/phone-calendar-adapters';
 import { credentialStoreAdapters } from './credential-store/credential-store-adapters';
 import { deviceInformationAdapters } from './device-information/device-information-adapters';
 import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
@@ -31,6 +32,7 @@ const ports: PortAdapters<unknown>[] = [
   inAppBrowserAdapters,
   beaconRangingAdapters,
   androidPermissionsAdapters,
+  phoneCalendarAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   body,
+  calendarOutline,
   chevronDownCircleOutline,
   chevronUpCircleOutline,
   informationCircle,
@@ -41,7 +42,8 @@ import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { TranslationService } from '../../../i18n/translation-service';
 import { bookableUntilWords } from '../../booking/booking-state-words';
-import { BACK_ONLY_STATES, getBookingStateStyle } from '../../booking/booking-state';
+import { BACK_ONLY_STATES, BookingState, getBookingStateStyle } from '../../booking/booking-state';
+import { ClassCalendar } from '../../booking/class-calendar';
 import { BookingStatuses } from '../../booking/booking-status';
 import { GroupActivity } from '../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
@@ -59,6 +61,7 @@ addIcons({
   body,
   location,
   'time-outline': timeOutline,
+  'calendar-outline': calendarOutline,
   'information-circle': informationCircle,
   'chevron-up-circle-outline': chevronUpCircleOutline,
   'chevron-down-circle-outline': chevronDownCircleOutline,
@@ -99,6 +102,7 @@ export class GroupActivityDetailsPage implements OnInit {
   private readonly bookingAction = inject(GroupActivityBookingAction);
   private readonly productProvider = inject(GroupActivityProductProvider);
   private readonly translation = inject(TranslationService);
+  private readonly classCalendar = inject(ClassCalendar);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly groupActivity = signal<GroupActivity | undefined>(undefined);
@@ -119,6 +123,10 @@ export class GroupActivityDetailsPage implements OnInit {
   );
   protected readonly timeRange = computed(
     () => this.groupActivity()?.duration?.toString('HH:mm') ?? '',
+  );
+  /** A class with a place booked can go to the member's calendar. */
+  protected readonly canAddToCalendar = computed(() =>
+    [BookingState.BOOKED, BookingState.BOOKED_TOO_LATE_TO_CANCEL].includes(this.bookingState()),
   );
   protected readonly externalMessageStyle = computed(() => this.getExternalMessageStyle());
   /** The state in words, or until when it can be booked; colour never tells it alone. */
@@ -157,6 +165,11 @@ export class GroupActivityDetailsPage implements OnInit {
         next: (product) => this.groupActivityProduct.set(product),
         error: () => undefined,
       });
+  }
+
+  addToCalendar(): void {
+    const activity = this.groupActivity();
+    if (activity) void this.classCalendar.add(activity);
   }
 
   toggleDescription(): void {
