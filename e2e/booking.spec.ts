@@ -70,7 +70,7 @@ test.describe('booking from the list', () => {
 
     await expect(page.getByText('Booking completed')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible();
-    await expect(card).toContainText('0Total in queue');
+    await expect(card.getByText('Booked', { exact: true })).toBeVisible();
 
     await card.getByRole('button', { name: 'Unbook' }).click();
     await expect(dialog(page).getByRole('heading', { name: 'Unbook?' })).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('booking from the list', () => {
     await acceptTerms(page, REGISTRATION_TERMS);
     await acceptTerms(page, BOOKING_TERMS);
     await expect(page.getByText('Your waiting list slot is booked')).toBeVisible();
-    await expect(card).toContainText('6Place in queue');
+    await expect(card.getByText('On the waiting list (place 6)')).toBeVisible();
   });
 
   test('a refusal tells the reason with its figures; declining leaves the card as it was', async ({
@@ -99,7 +99,7 @@ test.describe('booking from the list', () => {
     request,
   }) => {
     await openList(page, [SÖDERMALM], 'member@velmora.test');
-    const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.tooLateToBook));
+    const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.thirdOfTheDay));
     const book = card.getByRole('button', { name: 'Book', exact: true });
     await book.click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -110,7 +110,7 @@ test.describe('booking from the list', () => {
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await expect(
-      page.getByText(/^Booking failed Not bookable later than 15 minutes before start time\.$/),
+      page.getByText(/^Booking failed You have too many future bookings \(max 2\/day/),
     ).toBeVisible();
     await expect(book).toBeEnabled();
   });
@@ -143,7 +143,7 @@ test.describe('booking from the list', () => {
 });
 
 test.describe('the details screen', () => {
-  test('opens from a card, shows the description on demand, and books without the details block', async ({
+  test('opens from a card, shows the description on demand, and books with the class, time and place shown', async ({
     page,
   }) => {
     await openList(page, [SÖDERMALM], 'member@velmora.test');
@@ -167,7 +167,8 @@ test.describe('the details screen', () => {
       .getByRole('button', { name: 'Book' })
       .click();
     await expect(dialog(page).getByRole('heading', { name: 'Book?' })).toBeVisible();
-    await expect(dialog(page).locator('.details')).toHaveCount(0);
+    await expect(dialog(page).locator('.details')).toContainText(activity.name);
+    await expect(dialog(page).locator('.details')).toContainText(SÖDERMALM.name);
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await expect(page.getByText('Booking completed')).toBeVisible();
