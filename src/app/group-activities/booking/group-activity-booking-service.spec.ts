@@ -419,6 +419,20 @@ describe('GroupActivityBookingService', () => {
       http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
     });
 
+    it.each([
+      ['TOO_LATE_TO_BOOK', true],
+      ['TOO_LATE_TO_BOOK_WAITING_LIST', true],
+      ['TOO_EARLY_TO_BOOK', false],
+    ])('a refusal %s closes the class to booking from then on: %s', async (code, closed) => {
+      logIn(allAccepted);
+      startBooking(2);
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush({ errorCode: code }, { status: 409, statusText: 'Conflict' });
+      await settle();
+      expect(TestBed.inject(BookingRefusals).isBookingClosed(activityAt(2))).toBe(closed);
+    });
+
     it('with nobody logged in nothing is sent', async () => {
       const outcome = startBooking(2);
       expect(outcome).toEqual({ failed: true, failure: undefined });
