@@ -3,29 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-/** Feature folders of src/app: they may use core/, api/, models/, i18n/, platform/ and each other. */
-const FEATURES = [
-  'calendar',
-  'customers',
-  'group-activities',
-  'information',
-  'my-pages',
-  'my-pages-page',
-  'notifications',
-  'passage',
-  'payments',
-  'webcategories',
-];
-
-/** Imports point one way: the shell uses features, features use the layers below them. */
-function importsNotAllowed(folders, why) {
-  return {
-    'no-restricted-imports': [
-      'error',
-      { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message: why }] },
-    ],
-  };
-}
+const appLayers = require('./scripts/app-layers.cjs');
 
 module.exports = tseslint.config(
   {
@@ -58,16 +36,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Imports point one way: the shell uses the route table and features; features use the
+    // layers and the top of each other's folders; the layers import no feature.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/shell/**'],
-    rules: importsNotAllowed(['shell'], 'Only main.ts loads the shell; the shell uses features.'),
-  },
-  {
-    files: ['src/app/{core,api,models,i18n,platform}/**/*.ts'],
-    rules: importsNotAllowed(
-      ['shell', ...FEATURES],
-      'This layer serves every feature and imports none of them.',
-    ),
+    plugins: { 'app-layers': appLayers.plugin },
+    rules: { 'app-layers/imports-one-way': 'error' },
   },
   {
     files: ['src/**/*.html'],

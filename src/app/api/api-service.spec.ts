@@ -7,7 +7,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { backendAt } from '../../testing/backend-testing';
 import { fakeToasts } from '../../testing/overlay-fakes';
 import { ApiService } from './api-service';
-import { Ref } from './entity';
+import { Ref } from '../models/entity';
 import { TranslationService } from '../i18n/translation-service';
 
 describe('ApiService', () => {

@@ -1,8 +1,8 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from './api-service';
-import { isJsonObject } from './json';
-import { RecordType, recordList, recordOrNothing } from './record-construction';
+import { isJsonObject } from '../models/json';
+import { RecordType, recordList, recordOrNothing } from '../models/record-construction';
 
 /** A success answer whose body is not the record it should carry (empty, or not an object). */
 export class EmptyAnswer extends Error {}

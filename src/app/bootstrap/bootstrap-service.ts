@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, forkJoin, map, tap } from 'rxjs';
-import { CustomerService } from '../customers/customer-service';
+import { Observable, tap } from 'rxjs';
 import { BootstrapData, BootstrapDataProvider } from './bootstrap-data-provider';
-import { BusinessUnitService } from './business-unit-service';
-import { SystemSettingsService } from './system-settings-service';
-import { WebCategoryService } from './web-category-service';
+import { BusinessUnitService } from '../installation/business-unit-service';
+import { SystemSettingsService } from '../installation/system-settings-service';
+import { WebCategoryService } from '../installation/web-category-service';
 
 @Injectable({ providedIn: 'root' })
 export class BootstrapService {
@@ -12,7 +11,6 @@ export class BootstrapService {
   private readonly systemSettings = inject(SystemSettingsService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly webCategories = inject(WebCategoryService);
-  private readonly customers = inject(CustomerService);
 
   /** Loads the bootstrap data and fills the three registries before handing it on. */
   loadBootstrapData(): Observable<BootstrapData> {
@@ -27,12 +25,5 @@ export class BootstrapService {
 
   getGrailsUrl(shortname: string): Observable<string> {
     return this.provider.getGrailsServer(shortname);
-  }
-
-  /** The bootstrap data and the customer session side by side; fails as soon as either fails. */
-  initBootstrap(): Observable<void> {
-    return forkJoin([this.loadBootstrapData(), this.customers.initCustomer()]).pipe(
-      map(() => undefined),
-    );
   }
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
-import { SCREENS, ScreenName } from './screen-registry';
+import { ScreenName } from './screen-name';
 
 /** The screen on top of the navigation, with the parameters it was opened with. */
 export interface ActiveScreen {
@@ -59,17 +59,22 @@ export class NavigationService {
 
   /** The address of the first root screen, or of none before the start-up has chosen it. */
   rootAddress(): string {
-    return this.root ? `/${SCREENS[this.root].segment}` : '/';
+    return this.root ? `/${this.segmentOf(this.root)}` : '/';
+  }
+
+  /** Opens the first root screen again as the only one. */
+  openRoot(): Promise<boolean> {
+    return this.root ? this.setRoot(this.root) : Promise.resolve(false);
   }
 
   setRoot(name: ScreenName, parameters?: unknown): Promise<boolean> {
     this.parametersSignal(name).set(parameters);
-    return this.nav.navigateRoot(['/', SCREENS[name].segment], { animated: false });
+    return this.nav.navigateRoot(['/', this.segmentOf(name)], { animated: false });
   }
 
   push(name: ScreenName, parameters?: unknown): Promise<boolean> {
     this.parametersSignal(name).set(parameters);
-    return this.nav.navigateForward(['/', SCREENS[name].segment], { animated: false });
+    return this.nav.navigateForward(['/', this.segmentOf(name)], { animated: false });
   }
 
   back(): void {
@@ -87,6 +92,13 @@ export class NavigationService {
    */
   openedWith<T>(name: ScreenName): Signal<T | undefined> {
     return this.parametersSignal(name).asReadonly() as Signal<T | undefined>;
+  }
+
+  /** The address segment of the screen's route; the route table names each route's screen. */
+  private segmentOf(name: ScreenName): string {
+    const route = this.router.config.find((candidate) => candidate.data?.['screen'] === name);
+    if (route?.path === undefined) throw new Error(`${name} has no address`);
+    return route.path;
   }
 
   private parametersSignal(name: ScreenName): WritableSignal<unknown> {

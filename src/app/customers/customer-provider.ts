@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { BaseProvider } from '../api/base-provider';
-import { JsonObject } from '../api/json';
-import { Customer } from '../models/customer';
+import { JsonObject } from '../models/json';
+import { Customer } from './customer';
 
 @Injectable({ providedIn: 'root' })
 export class CustomerProvider extends BaseProvider<Customer> {

@@ -7,7 +7,7 @@ import { REFRESH_TOKEN_KEY, TokenService } from '../api/token-service';
 import { backendAt } from '../../testing/backend-testing';
 import { fakeToasts } from '../../testing/overlay-fakes';
 import { TranslationService } from '../i18n/translation-service';
-import { Customer } from '../models/customer';
+import { Customer } from './customer';
 import { Device } from '../models/device';
 import { CredentialStore } from '../platform/credential-store/credential-store';
 import { DeviceInformation } from '../platform/device-information/device-information';
@@ -15,12 +15,12 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PushMessaging } from '../platform/push-messaging/push-messaging';
 import { CustomerService } from './customer-service';
 import { SessionExpiredAlert } from './session-expired-alert';
+import { settle } from '../../testing/settle';
 
 const BACKEND = 'https://club.example/velmora';
 const PHONE = { uuid: 'phone-1', manufacturer: 'Google', model: 'Pixel 7', platform: 'android' };
 
 /** Lets pending promise callbacks (storage, push token) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CustomerService', () => {
   let http: HttpTestingController;

@@ -13,10 +13,10 @@ import {
   throwError,
 } from 'rxjs';
 import { AuthProvider, Credentials } from '../api/auth-provider';
-import { JsonObject } from '../api/json';
+import { JsonObject } from '../models/json';
 import { HttpStatus } from '../api/http-status';
 import { TokenAnswer, TokenService } from '../api/token-service';
-import { Customer } from '../models/customer';
+import { Customer } from './customer';
 import { Device } from '../models/device';
 import {
   DeviceInformation,

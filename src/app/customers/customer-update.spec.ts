@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Customer } from '../models/customer';
+import { Customer } from './customer';
 import { CredentialStore } from '../platform/credential-store/credential-store';
 import { DeviceInformation } from '../platform/device-information/device-information';
 import { DevicePlatform } from '../platform/device-platform/device-platform';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TokenService } from '../api/token-service';
 import { backendAt } from '../../testing/backend-testing';
-import { Customer } from '../models/customer';
+import { Customer } from './customer';
 import { NO_PROFILE_IMAGE, ProfileImage } from './profile-image';
 
 describe('profile-image', () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { TokenService } from '../api/token-service';
 import { BackendAddress } from '../core/backend-address';
-import { Customer } from '../models/customer';
+import { Customer } from './customer';
 
 export const NO_PROFILE_IMAGE = 'assets/no-profile.png';
 

@@ -8,6 +8,7 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { TextParameters, TranslationService } from './translation-service';
 import { TranslationTable } from './translation-table';
 import { TranslationTableLoader } from './translation-table-loader';
+import { settle } from '../../testing/settle';
 
 const tables: Record<string, TranslationTable> = Object.fromEntries(
   ['sv-SE', 'nb-NO', 'da-DK', 'en-US'].map((locale) => [
@@ -162,7 +163,7 @@ describe('TranslationService', () => {
     const translation = TestBed.inject(TranslationService);
     const http = TestBed.inject(HttpTestingController);
     const started = translation.init();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     http.expectOne('./assets/i18n/en-US.json').flush(parsedTable(tables['en-US']));
     http.expectOne('./assets/i18n/nb-NO.json').flush('Not found', { status: 404, statusText: '' });
     await started;

@@ -1,4 +1,4 @@
-import { Ref } from '../api/entity';
+import { Ref } from './entity';
 
 /** A customer reference: carries the names for display and is sent as the bare id. */
 export class CustomerRef extends Ref {

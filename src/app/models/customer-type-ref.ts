@@ -1,4 +1,4 @@
-import { Ref } from '../api/entity';
+import { Ref } from './entity';
 
 /** The kind of customer (member, staff, …) with its name; sent as the bare id. */
 export class CustomerTypeRef extends Ref {

@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs/esm';
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { dateOrNothing } from '../api/record-construction';
+import { Entity } from './entity';
+import { JsonObject } from './json';
+import { dateOrNothing } from './record-construction';
 
 /**
  * One phone on which the customer uses the app. Sent to the backend with only the members

@@ -1,5 +1,5 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
+import { Entity } from './entity';
+import { JsonObject } from './json';
 
 /** An amount in hundredths of the currency's unit, as the backend sends it. */
 export class Money extends Entity {

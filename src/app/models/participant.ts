@@ -1,4 +1,4 @@
-import { JsonObject } from '../api/json';
+import { JsonObject } from './json';
 import { Person } from './person';
 
 /** A person named on an order item. */

@@ -1,6 +1,6 @@
 import { Dayjs } from 'dayjs/esm';
-import { JsonObject } from '../api/json';
-import { dateOrNothing } from '../api/record-construction';
+import { JsonObject } from './json';
+import { dateOrNothing } from './record-construction';
 
 /** A span of time. */
 export class Period {

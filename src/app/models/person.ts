@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs/esm';
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { dateOrNothing } from '../api/record-construction';
+import { Entity } from './entity';
+import { JsonObject } from './json';
+import { dateOrNothing } from './record-construction';
 
 /** A person known to the backend: the base of customers and order participants. */
 export class Person extends Entity {

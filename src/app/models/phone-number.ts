@@ -1,4 +1,4 @@
-import { JsonObject } from '../api/json';
+import { JsonObject } from './json';
 
 /** International calling codes the app builds numbers with. */
 export enum CountryCallingCode {

@@ -1,7 +1,7 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { recordOrNothing } from '../api/record-construction';
-import { BusinessUnitRef } from '../bootstrap/business-unit-ref';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { recordOrNothing } from '../models/record-construction';
+import { BusinessUnitRef } from '../installation/business-unit-ref';
 import { ConsentType } from './consent-type';
 
 /** The text a business unit asks a consent of its customers with. */

@@ -1,5 +1,5 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
 
 /** The consent type whose consent lets the installation send push notices. */
 export const PUSH_CONSENT_TYPE_ID = 4;

@@ -3,9 +3,9 @@ import type { ToastOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
 import { FakeAlerts, ShownAlert, fakeToasts } from '../../testing/overlay-fakes';
-import { JsonObject } from '../api/json';
+import { JsonObject } from '../models/json';
 import { CustomerService } from '../customers/customer-service';
-import { Customer } from '../models/customer';
+import { Customer } from '../customers/customer';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { PushMessage } from '../platform/push-messaging/push-message';
@@ -14,6 +14,7 @@ import { StorageService } from '../core/storage-service';
 import { ConsentTemplate } from './consent-template';
 import { ConsentTemplateProvider } from './consent-template-provider';
 import { PushNotificationService } from './push-notification-service';
+import { settle } from '../../testing/settle';
 
 const TEMPLATE = {
   id: 71,
@@ -26,7 +27,6 @@ const TEMPLATE = {
 const member = (consents: object[] = []) =>
   new Customer({ id: 7, businessUnit: { id: 1, name: 'Södermalm' }, consents });
 const CONSENTING = [{ id: 4 }];
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The phone's push service: permission as set, and how many listen to its messages. */
 class FakePushMessaging {

@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CustomerService } from '../customers/customer-service';
 import { TranslationService } from '../i18n/translation-service';
-import { Customer } from '../models/customer';
+import { Customer } from '../customers/customer';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { PushMessage } from '../platform/push-messaging/push-message';

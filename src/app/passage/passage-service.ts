@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
+import { BusinessUnitService } from '../installation/business-unit-service';
 import { CardReader } from './card-reader';
 import { PassageProvider } from './passage-provider';
 

@@ -1,10 +1,10 @@
 import { Dayjs } from 'dayjs/esm';
-import { Entity, Ref } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { dateOrNothing, recordList, recordOrNothing } from '../api/record-construction';
-import { BusinessUnitRef } from '../bootstrap/business-unit-ref';
-import { ProductRef } from '../bootstrap/product';
-import { ProductType } from '../bootstrap/product-type';
+import { Entity, Ref } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { dateOrNothing, recordList, recordOrNothing } from '../models/record-construction';
+import { BusinessUnitRef } from '../installation/business-unit-ref';
+import { ProductRef } from '../installation/product';
+import { ProductType } from '../installation/product-type';
 import { Money } from '../models/money';
 import { Participant } from '../models/participant';
 import { Period } from '../models/period';

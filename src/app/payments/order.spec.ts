@@ -1,4 +1,4 @@
-import { ProductType } from '../bootstrap/product-type';
+import { ProductType } from '../installation/product-type';
 import { Order } from './order';
 import { EventItem } from './order-item';
 import { PaymentMethod } from './payment-method';

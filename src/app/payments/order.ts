@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs/esm';
-import { Entity, Ref } from '../api/entity';
-import { JsonObject } from '../api/json';
-import { dateOrNothing, recordList, recordOrNothing } from '../api/record-construction';
+import { Entity, Ref } from '../models/entity';
+import { JsonObject } from '../models/json';
+import { dateOrNothing, recordList, recordOrNothing } from '../models/record-construction';
 import { CustomerRef } from '../models/customer-ref';
 import { Money } from '../models/money';
 import {

@@ -1,5 +1,5 @@
-import { Entity } from '../api/entity';
-import { JsonObject } from '../api/json';
+import { Entity } from '../models/entity';
+import { JsonObject } from '../models/json';
 
 /** The payment method types the backend sends; only Swish changes what the app does. */
 export enum PaymentMethodType {

@@ -5,7 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { backendClockInterceptor } from '../api/backend-clock';
-import { routes } from '../core/app-routes';
+import { routes } from '../app-routes';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
 

@@ -24,16 +24,16 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BackKeyHandler } from './back-key-handler';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
-import { ProductType } from '../bootstrap/product-type';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
-import { WebCategory } from '../bootstrap/web-category';
+import { BusinessUnitService } from '../installation/business-unit-service';
+import { ProductType } from '../installation/product-type';
+import { SystemSettingsService } from '../installation/system-settings-service';
+import { WebCategory } from '../installation/web-category';
 import { CustomerService } from '../customers/customer-service';
 import { ProfileImage } from '../customers/profile-image';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { TranslationService } from '../i18n/translation-service';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
-import { Customer } from '../models/customer';
+import { Customer } from '../customers/customer';
 import { NavigationService } from '../core/navigation-service';
 import { PushNotificationService } from '../notifications/push-notification-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
@@ -41,9 +41,10 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PLATFORM_KIND } from '../platform/platform-kind';
 import { LaunchSplashScreen } from '../platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
-import { ScreenDescriptor, ScreenName, reopensWithoutParameters } from '../core/screen-registry';
+import { ScreenName } from '../core/screen-name';
+import { ScreenDescriptor, reopensWithoutParameters } from '../screen-registry';
 import { StartUpService } from './start-up-service';
-import { WebCategoryParameters } from '../webcategories/web-category-parameters';
+import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({
@@ -138,7 +139,7 @@ export class AppShell implements OnInit, AfterViewInit {
   /** Makes the screen the only one of the navigation. */
   openPage(page: ScreenDescriptor): void {
     void this.menu.close();
-    void this.navigation.setRoot(page.Title);
+    void this.navigation.setRoot(page.title);
   }
 
   /** Information opens on top of the current screen; every other kind replaces the stack. */

@@ -4,7 +4,7 @@ import { AppEvents } from '../core/app-events';
 import { NavigationService } from '../core/navigation-service';
 import { OpenOverlays } from '../core/open-overlays';
 import { Overlays } from '../core/overlays';
-import { ScreenName } from '../core/screen-registry';
+import { ScreenName } from '../core/screen-name';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { BackKeyAction, backKeyAction } from './back-key-rule';

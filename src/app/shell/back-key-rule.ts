@@ -1,4 +1,4 @@
-import { ScreenName } from '../core/screen-registry';
+import { ScreenName } from '../core/screen-name';
 
 /** What the shell sees when the back key is pressed. */
 export interface BackKeySituation {

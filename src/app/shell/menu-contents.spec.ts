@@ -1,6 +1,6 @@
-import { BusinessUnit } from '../bootstrap/business-unit';
+import { BusinessUnit } from '../installation/business-unit';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
-import { screenListFor } from '../core/screen-list';
+import { screenListFor } from '../screen-list';
 
 const unit = (settings: object) => new BusinessUnit({ id: 1, settings });
 
@@ -22,12 +22,12 @@ describe('menu contents', () => {
       ],
     ],
   ])('logged in: %s, the menu lists %o', (isAuthenticated, titles) => {
-    expect(menuPagesFor(everything, isAuthenticated).map((page) => page.Title)).toEqual(titles);
+    expect(menuPagesFor(everything, isAuthenticated).map((page) => page.title)).toEqual(titles);
   });
 
   it('offers my pages only to a logged-in customer, when some unit enables them with true', () => {
     const offering = [unit({}), unit({ enableAppMyPages: true })];
-    expect(myPagesFor(offering, true)?.Title).toBe('MyPagesPage');
+    expect(myPagesFor(offering, true)?.title).toBe('MyPagesPage');
     expect(myPagesFor(offering, false)).toBeUndefined();
     expect(myPagesFor([unit({ enableAppMyPages: 'true' })], true)).toBeUndefined();
   });

@@ -1,12 +1,12 @@
-import { BusinessUnit } from '../bootstrap/business-unit';
-import { ScreenDescriptor, screenDescriptor } from '../core/screen-registry';
+import { BusinessUnit } from '../installation/business-unit';
+import { ScreenDescriptor, screenDescriptor } from '../screen-registry';
 
 /** The installation's menu screens that the login state allows, in menu order. */
 export function menuPagesFor(
   allPages: readonly ScreenDescriptor[],
   isAuthenticated: boolean,
 ): ScreenDescriptor[] {
-  return allPages.filter((page) => !page.RequiresAuth || isAuthenticated);
+  return allPages.filter((page) => !page.requiresAuth || isAuthenticated);
 }
 
 /** My pages, for a logged-in customer when some business unit offers them (only JSON true). */

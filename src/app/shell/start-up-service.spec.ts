@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { BootstrapDataProvider } from '../bootstrap/bootstrap-data-provider';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
-import { SystemSettingsService } from '../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../installation/system-settings-service';
 import { CustomerService } from '../customers/customer-service';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
 import { TranslationService } from '../i18n/translation-service';
@@ -24,12 +24,13 @@ describe('StartUpService', () => {
         { provide: AppLifecycle, useValue: {} },
         { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
+        { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
         {
           provide: BootstrapService,
           useFactory: () => {
             const filters = TestBed.inject(GroupActivityFilterService);
             return {
-              initBootstrap: (): Observable<void> => {
+              loadBootstrapData: (): Observable<void> => {
                 unitsAtBootstrap.push(...filters.getFilterOptions().selectedBusinessUnits);
                 return of(undefined);
               },

@@ -1,17 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, forkJoin, timeout } from 'rxjs';
 import { HttpStatus } from '../api/http-status';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
-import { BusinessUnitService } from '../bootstrap/business-unit-service';
-import { WebCategory } from '../bootstrap/web-category';
-import { WebCategoryService } from '../bootstrap/web-category-service';
+import { BusinessUnitService } from '../installation/business-unit-service';
+import { WebCategory } from '../installation/web-category';
+import { WebCategoryService } from '../installation/web-category-service';
 import { BackendAddress } from '../core/backend-address';
+import { CustomerService } from '../customers/customer-service';
 import { Environment } from '../core/environment';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { RestartBackoff } from './restart-backoff';
-import { ScreenList, screenListFor } from '../core/screen-list';
+import { ScreenList, screenListFor } from '../screen-list';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 
@@ -33,6 +34,7 @@ export class StartUpService {
   private readonly backend = inject(BackendAddress);
   private readonly filters = inject(GroupActivityFilterService);
   private readonly bootstrap = inject(BootstrapService);
+  private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly webCategories = inject(WebCategoryService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -60,7 +62,12 @@ export class StartUpService {
     await this.filters.initFilterOptions();
     const stored = await this.storage.get(StorageKey.GrailsServer);
     if (typeof stored === 'string' && stored !== '') this.backend.use(stored);
-    await firstValueFrom(this.bootstrap.initBootstrap().pipe(timeout(START_LIMIT_MS)));
+    // The bootstrap data and the customer session side by side; either failing fails the start.
+    await firstValueFrom(
+      forkJoin([this.bootstrap.loadBootstrapData(), this.customers.initCustomer()]).pipe(
+        timeout(START_LIMIT_MS),
+      ),
+    );
     return {
       ...screenListFor(this.businessUnits.getAll()),
       webCategories: this.webCategories.getAllSupported(),

@@ -4,11 +4,12 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { fakeToasts } from '../../../testing/overlay-fakes';
 import { CustomerService } from '../../customers/customer-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { CalendarInstructions, CalendarProvider } from '../calendar-provider';
 import { CalendarSyncPage } from './calendar-sync-page';
+import { settle } from '../../../testing/settle';
 
 const FEED = 'webcal://club.example/velmora/calendar/abc.ics';
 
@@ -54,7 +55,6 @@ describe('CalendarSyncPage', () => {
       fixture.detectChanges();
       return element.querySelector('ion-button') as HTMLIonButtonElement;
     };
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
     return { page: fixture.componentInstance, element, button, settle, fixture };
   }
 

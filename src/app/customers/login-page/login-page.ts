@@ -18,7 +18,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { HttpStatus } from '../../api/http-status';
-import { SystemSettingsService } from '../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { NavigationService } from '../../core/navigation-service';

@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, WritableSignal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../core/navigation-service';
-import { GroupActivity } from '../catalogue/group-activity';
-import { GroupActivityService } from '../catalogue/group-activity-service';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityService } from '../group-activity-service';
 import { Booking } from './booking';
 import { BookingAlertService } from './booking-alert-service';
 import { BookingState } from './booking-state';
@@ -63,7 +63,7 @@ export class GroupActivityBookingAction {
     const unitId = activity.businessUnit?.id;
     if (activity.id === undefined || unitId === undefined) return;
     this.groupActivityService
-      .get(activity.id, unitId)
+      .get(unitId, activity.id)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({ next: (fresh) => fresh && showFresh(fresh), error: () => undefined });
   }

@@ -5,7 +5,7 @@ import { of, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { Booking } from './booking';
 import { BookingAlertService } from './booking-alert-service';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 
 const activity = new GroupActivity({ id: 41, name: 'Spinning', businessUnit: { id: 1 } });

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { TranslationService } from '../../i18n/translation-service';
 import { Booking } from './booking';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 import {
   GroupActivityBookingModal,
   bookingDialogTitle,

@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { JsonObject } from '../../api/json';
-import { dateOrNothing } from '../../api/record-construction';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { JsonObject } from '../../models/json';
+import { dateOrNothing } from '../../models/record-construction';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
 import { Overlays } from '../../core/overlays';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 
 const SUCCESS_TOAST_MS = 1500;
 const TOO_MANY_NOSHOWS = 'TOO_MANY_NOSHOWS';

@@ -1,7 +1,7 @@
 import { Booking } from './booking';
 import { BookingState, getBookingState, getBookingStateStyle } from './booking-state';
 import { bookButtonLook } from './group-activity-book-button/book-button-look';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 import { presentationSlotsFor } from './presentation-slot';
 import { windowPhase } from './booking-window';
 import dayjs from 'dayjs/esm';

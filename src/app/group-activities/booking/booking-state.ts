@@ -1,5 +1,5 @@
 import { Booking } from './booking';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 import { WindowPhase } from './booking-window';
 
 /** What an activity offers the member; the numbers live in memory only. */

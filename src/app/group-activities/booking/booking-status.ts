@@ -1,7 +1,7 @@
 import { Injectable, Signal, computed, inject } from '@angular/core';
 import { BackendClock } from '../../api/backend-clock';
 import { TranslationService } from '../../i18n/translation-service';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 import { Booking } from './booking';
 import { BookingRefusals } from './booking-refusals';
 import { BookingState, getBookingState } from './booking-state';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of, switchMap, throwError } from 'rxjs';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { Overlays } from '../../core/overlays';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
-import { Message } from '../../information/message';
-import { MessageProvider } from '../../information/message-provider';
+import { Message } from '../../facility-information/message';
+import { MessageProvider } from '../../facility-information/message-provider';
 import { BookingMessages } from './booking-messages';
 import { isAcceptanceNeeded, isAcceptanceRecorded } from './terms-acceptance';
 import { TermsType } from './terms-type';

@@ -1,6 +1,6 @@
 import { Dayjs } from 'dayjs/esm';
-import { dateOrNothing } from '../../api/record-construction';
-import { GroupActivity } from '../catalogue/group-activity';
+import { dateOrNothing } from '../../models/record-construction';
+import { GroupActivity } from '../group-activity';
 
 /** When an activity takes bookings, as far as its record tells; an unreadable end is open. */
 export interface BookingWindow {

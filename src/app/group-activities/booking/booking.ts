@@ -1,13 +1,13 @@
-import { Entity } from '../../api/entity';
-import { JsonObject } from '../../api/json';
-import { recordOrNothing } from '../../api/record-construction';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
+import { Entity } from '../../models/entity';
+import { JsonObject } from '../../models/json';
+import { recordOrNothing } from '../../models/record-construction';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { CustomerRef } from '../../models/customer-ref';
 import { Period } from '../../models/period';
 import { BookingType } from './booking-type';
 import { EventBookingRef } from './event-booking-ref';
 import { GroupActivityBookingRecord } from './group-activity-booking-record';
-import { GroupActivityRef } from '../catalogue/group-activity-ref';
+import { GroupActivityRef } from '../group-activity-ref';
 import { WaitingListBookingRecord } from './waiting-list-booking-record';
 
 /** One booking of one occurrence by the logged-in member: a place, or a waiting-list place. */

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { SystemSettingsService } from '../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
 import { Overlays } from '../../core/overlays';
 import { TranslationService } from '../../i18n/translation-service';
 import { CalendarEvent, PhoneCalendar } from '../../platform/phone-calendar/phone-calendar';
-import { GroupActivity } from '../catalogue/group-activity';
-import { namedResourcesIn, resourceNames } from '../catalogue/resource-names';
+import { GroupActivity } from '../group-activity';
+import { namedResourcesIn, resourceNames } from '../resource-names';
 
 /** A booked class to the member's own calendar. */
 @Injectable({ providedIn: 'root' })

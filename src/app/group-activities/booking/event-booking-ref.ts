@@ -1,4 +1,4 @@
-import { Ref } from '../../api/entity';
+import { Ref } from '../../models/entity';
 
 export class EventBookingRef extends Ref {
   name?: string;

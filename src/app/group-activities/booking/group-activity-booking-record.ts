@@ -1,5 +1,5 @@
-import { Entity } from '../../api/entity';
-import { JsonObject } from '../../api/json';
+import { Entity } from '../../models/entity';
+import { JsonObject } from '../../models/json';
 
 /** The place part of a booking. */
 export class GroupActivityBookingRecord extends Entity {

@@ -4,19 +4,20 @@ import type { ToastOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, of, tap, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { FakeAlerts, ShownAlert, fakeToasts } from '../../../testing/overlay-fakes';
-import { JsonObject } from '../../api/json';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { JsonObject } from '../../models/json';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { NavigationService } from '../../core/navigation-service';
 import { Booking } from './booking';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 import { BookingMessages } from './booking-messages';
 import { BookingRefusals } from './booking-refusals';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
+import { settle } from '../../../testing/settle';
 
 const BOOKINGS = `${API}customers/7/bookings/groupactivities`;
 
@@ -84,7 +85,6 @@ const queueJson = (id: number) => ({
   waitingListBooking: { id, waitingListPosition: 2 },
   groupActivity: { id: 41, name: 'Spinning' },
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GroupActivityBookingService', () => {
   let http: HttpTestingController;

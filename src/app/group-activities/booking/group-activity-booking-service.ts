@@ -4,8 +4,8 @@ import { BehaviorSubject, Observable, catchError, defer, switchMap, tap, throwEr
 import { HttpStatus } from '../../api/http-status';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
-import { Customer } from '../../models/customer';
-import { GroupActivity } from '../catalogue/group-activity';
+import { Customer } from '../../customers/customer';
+import { GroupActivity } from '../group-activity';
 import { Booking } from './booking';
 import { BookingMessages, errorBodyOf } from './booking-messages';
 import { BookingRefusals } from './booking-refusals';

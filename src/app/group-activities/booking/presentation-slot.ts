@@ -1,5 +1,5 @@
 import { Booking } from './booking';
-import { GroupActivity } from '../catalogue/group-activity';
+import { GroupActivity } from '../group-activity';
 
 /** One figure of the slots element: a value (or none) under a translation key. */
 export interface PresentationSlot {

@@ -1,5 +1,5 @@
-import { BusinessUnitSettings } from '../../bootstrap/business-unit';
-import { Customer } from '../../models/customer';
+import { BusinessUnitSettings } from '../../installation/business-unit';
+import { Customer } from '../../customers/customer';
 import { isAcceptanceNeeded } from './terms-acceptance';
 import { TermsType } from './terms-type';
 

@@ -1,5 +1,5 @@
-import { Entity } from '../../api/entity';
-import { JsonObject } from '../../api/json';
+import { Entity } from '../../models/entity';
+import { JsonObject } from '../../models/json';
 
 /** The waiting-list part of a booking. */
 export class WaitingListBookingRecord extends Entity {

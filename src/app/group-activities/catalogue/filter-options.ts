@@ -1,6 +1,6 @@
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
-import { GroupActivityProductRef } from './group-activity-product';
-import { Instructor } from './instructor';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
+import { GroupActivityProductRef } from '../group-activity-product';
+import { Instructor } from '../instructor';
 
 /** The member's filter choice for the activity list. */
 export class FilterOptions {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FilterOptions } from './filter-options';
-import { GroupActivity } from './group-activity';
+import { GroupActivity } from '../group-activity';
 import { GroupActivityFilterService } from './group-activity-filter-service';
-import { Instructor } from './instructor';
+import { Instructor } from '../instructor';
 
 const activity = (id: number, start: string, product = 'Spinning') =>
   new GroupActivity({

@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Dayjs } from 'dayjs/esm';
-import { JsonObject } from '../../api/json';
-import { recordList } from '../../api/record-construction';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
+import { JsonObject } from '../../models/json';
+import { recordList } from '../../models/record-construction';
+import { BusinessUnit } from '../../installation/business-unit';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { DayGroup, groupByDay } from '../../models/day-group';
 import { StorageKey } from '../../core/storage-keys';
 import { StorageService } from '../../core/storage-service';
 import { FilterOptions } from './filter-options';
-import { GroupActivity } from './group-activity';
-import { GroupActivityProductRef } from './group-activity-product';
-import { Instructor } from './instructor';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityProductRef } from '../group-activity-product';
+import { Instructor } from '../instructor';
 
 /**
  * The list screen's and the filter modal's shared state: the member's filter choice, kept on
@@ -49,6 +50,14 @@ export class GroupActivityFilterService {
   setFilterOptions(options: FilterOptions): void {
     this.filterOptions = options;
     void this.storage.set(StorageKey.FilterOptions, JSON.parse(JSON.stringify(options)));
+  }
+
+  /** An installation with one facility lists it without being asked. */
+  chooseTheOnlyUnit(units: readonly BusinessUnit[]): void {
+    if (units.length !== 1) return;
+    const chosen = this.filterOptions.selectedBusinessUnits;
+    if (!chosen.some((entry) => entry.id === units[0].id)) chosen.push(units[0].asRef());
+    this.setFilterOptions(this.filterOptions);
   }
 
   /** The cache's own list; it is emptied in place, so callers copy entries they keep. */

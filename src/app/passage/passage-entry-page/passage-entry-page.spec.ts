@@ -3,7 +3,7 @@ import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-trans
 import { TokenService } from '../../api/token-service';
 import { CustomerService } from '../../customers/customer-service';
 import { NO_PROFILE_IMAGE } from '../../customers/profile-image';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PassageEntryPage } from './passage-entry-page';
 

@@ -6,9 +6,9 @@ import dayjs from 'dayjs/esm';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { TEST_API, provideTestBackend } from '../../../testing/backend-testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { Device } from '../../models/device';
 import { NavigationService } from '../../core/navigation-service';
 import { AndroidPermissions } from '../../platform/android-permissions/android-permissions';
@@ -18,6 +18,7 @@ import { DeviceInformation } from '../../platform/device-information/device-info
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PassageAlerts } from './passage-alerts';
 import { PassageListPage } from './passage-list-page';
+import { settle } from '../../../testing/settle';
 
 const THIS_PHONE = new Device({ id: 12, deviceId: 'this-phone' });
 const OLD_PHONE = new Device({
@@ -126,8 +127,6 @@ describe('PassageListPage: a passage try', () => {
   });
 
   afterEach(() => http.verify());
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   /** The entrance with the door of beacon `major.minor` in range and chosen. */
   async function chosen(door: string): Promise<PassageListPage> {

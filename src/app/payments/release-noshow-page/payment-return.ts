@@ -1,4 +1,4 @@
-import type { PaymentOutcome } from '../../group-activities/catalogue/group-activity-list-page/group-activity-list-page';
+import type { PaymentOutcome } from '../payment-outcome';
 
 /**
  * Where the payment provider's page leads when the payment has ended. Nothing answers there:

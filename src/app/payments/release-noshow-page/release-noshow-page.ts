@@ -26,13 +26,13 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map, switchMap, takeUntil } from 'rxjs';
-import { BusinessUnit } from '../../bootstrap/business-unit';
-import { BusinessUnitRef } from '../../bootstrap/business-unit-ref';
-import { BusinessUnitService } from '../../bootstrap/business-unit-service';
+import { BusinessUnit } from '../../installation/business-unit';
+import { BusinessUnitRef } from '../../installation/business-unit-ref';
+import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
-import { Customer } from '../../models/customer';
+import { Customer } from '../../customers/customer';
 import { CountryCallingCode, PhoneNumber } from '../../models/phone-number';
 import { NavigationService } from '../../core/navigation-service';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -44,8 +44,8 @@ import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
 import { RETURN_URL, paymentOutcomeOf } from './payment-return';
-import { GroupActivity } from '../../group-activities/catalogue/group-activity';
-import { BookingResumption } from '../../group-activities/booking/booking-resumption';
+import { GroupActivity } from '../../group-activities/group-activity';
+import { BookingResumption } from '../../group-activities/booking-resumption';
 
 /** A Swish payer is a Swedish mobile number of exactly this many characters. */
 export const SWISH_PAYER_LENGTH = 10;

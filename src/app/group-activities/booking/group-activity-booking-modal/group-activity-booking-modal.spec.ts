@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { Booking } from '../booking';
-import { GroupActivity } from '../../catalogue/group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingModal } from './group-activity-booking-modal';
 
 const activity = new GroupActivity({

@@ -5,11 +5,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { body, location, person, time } from 'ionicons/icons';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { Booking } from '../booking';
-import { GroupActivity } from '../../catalogue/group-activity';
-import { namedResourcesIn, resourceNames } from '../../catalogue/resource-names';
+import { GroupActivity } from '../../group-activity';
+import { namedResourcesIn, resourceNames } from '../../resource-names';
 
 addIcons({ body, time, location, person });
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { Booking } from '../booking';
-import { GroupActivity } from '../../catalogue/group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivitySlotsComponent } from './group-activity-slots';
 
 const fullWithQueue = new GroupActivity({

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { Booking } from '../booking';
-import { GroupActivity } from '../../catalogue/group-activity';
+import { GroupActivity } from '../../group-activity';
 import { SlotFigureSettings, presentationSlotsFor } from '../presentation-slot';
 
 /**

@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
-import { JsonObject } from '../../../api/json';
+import { JsonObject } from '../../../models/json';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
-import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
-import { Customer } from '../../../models/customer';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
+import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { BookingAlertService } from '../../booking/booking-alert-service';
 import { BookingState } from '../../booking/booking-state';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
-import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityCardComponent } from './group-activity-card';
+import { settle } from '../../../../testing/settle';
 
 const slots = { leftToBook: 3, totalBookable: 20, hasWaitingList: false };
 const activityJson = {
@@ -35,7 +36,6 @@ const booking = (id: number, activityId = 7) =>
   });
 
 /** Lets the promise chains that have settled run to their end. */
-const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GroupActivityCardComponent', () => {
   let bookings: BehaviorSubject<Booking[]>;
@@ -203,7 +203,7 @@ describe('GroupActivityCardComponent', () => {
     expect(confirmations).toHaveLength(1);
 
     confirmations[0].fail();
-    await settled();
+    await settle();
     expect(card.isOpening()).toBe(false);
     expect(card.bookingState()).toBe(BookingState.BOOKABLE);
     expect(element.textContent).toContain('3');
@@ -215,7 +215,7 @@ describe('GroupActivityCardComponent', () => {
     const made = booking(21);
     bookings.next([made]);
     confirmations[0].settle(made);
-    await settled();
+    await settle();
     expect(card.bookingState()).toBe(BookingState.BOOKED);
     expect(text()).toContain('Booked Room changed');
 

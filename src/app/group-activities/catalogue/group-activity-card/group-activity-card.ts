@@ -13,20 +13,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, timeOutline } from 'ionicons/icons';
-import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslationService } from '../../../i18n/translation-service';
-import { Customer } from '../../../models/customer';
+import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { BACK_ONLY_STATES, getBookingStateStyle } from '../../booking/booking-state';
 import { BookingStatuses } from '../../booking/booking-status';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
-import { namedResourcesIn, resourceNames } from '../resource-names';
+import { namedResourcesIn, resourceNames } from '../../resource-names';
 
 addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
 

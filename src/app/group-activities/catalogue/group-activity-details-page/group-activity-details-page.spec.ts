@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject, of } from 'rxjs';
-import { JsonObject } from '../../../api/json';
+import { JsonObject } from '../../../models/json';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
-import { Customer } from '../../../models/customer';
+import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { CalendarEvent, PhoneCalendar } from '../../../platform/phone-calendar/phone-calendar';
 import { Booking } from '../../booking/booking';
 import { BookingAlertService } from '../../booking/booking-alert-service';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
-import { GroupActivityProduct } from '../group-activity-product';
-import { GroupActivityProductProvider } from '../group-activity-product-provider';
-import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityProduct } from '../../group-activity-product';
+import { GroupActivityProductProvider } from '../../group-activity-product-provider';
+import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityDetailsPage } from './group-activity-details-page';
 
 const activityJson = {

@@ -32,11 +32,11 @@ import {
   location,
   timeOutline,
 } from 'ionicons/icons';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
-import { HtmlLinksTransform } from '../../../information/html-links-transform';
-import { NewlineToBreakTransform } from '../../../information/newline-to-break-transform';
+import { HtmlLinksTransform } from '../../../shared/html-links-transform';
+import { NewlineToBreakTransform } from '../../../shared/newline-to-break-transform';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
@@ -45,13 +45,13 @@ import { bookableUntilWords } from '../../booking/booking-state-words';
 import { BACK_ONLY_STATES, BookingState, getBookingStateStyle } from '../../booking/booking-state';
 import { ClassCalendar } from '../../booking/class-calendar';
 import { BookingStatuses } from '../../booking/booking-status';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
-import { GroupActivityProduct } from '../group-activity-product';
-import { GroupActivityProductProvider } from '../group-activity-product-provider';
+import { GroupActivityProduct } from '../../group-activity-product';
+import { GroupActivityProductProvider } from '../../group-activity-product-provider';
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
-import { namedResourcesIn, resourceNames } from '../resource-names';
+import { namedResourcesIn, resourceNames } from '../../resource-names';
 
 export interface GroupActivityDetailsParameters {
   groupActivity?: GroupActivity;

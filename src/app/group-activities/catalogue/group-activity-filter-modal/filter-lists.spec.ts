@@ -1,7 +1,7 @@
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
-import { GroupActivityProductRef } from '../group-activity-product';
-import { Instructor } from '../instructor';
+import { GroupActivity } from '../../group-activity';
+import { GroupActivityProductRef } from '../../group-activity-product';
+import { Instructor } from '../../instructor';
 import { FilterLists, filterListsWith } from './filter-lists';
 
 type Named = [id: number, name: string];

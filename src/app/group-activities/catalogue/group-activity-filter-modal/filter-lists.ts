@@ -1,9 +1,9 @@
-import { Identified } from '../../../api/entity';
+import { Identified } from '../../../models/entity';
 import { compareByKey } from '../../../models/compare-by-key';
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
-import { GroupActivityProductRef } from '../group-activity-product';
-import { Instructor } from '../instructor';
+import { GroupActivity } from '../../group-activity';
+import { GroupActivityProductRef } from '../../group-activity-product';
+import { Instructor } from '../../instructor';
 
 /** The products and instructors the member can choose from. */
 export interface FilterLists {

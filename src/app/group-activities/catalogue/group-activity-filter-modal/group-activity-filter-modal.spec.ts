@@ -4,18 +4,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
 import { AppEvents } from '../../../core/app-events';
-import { BusinessUnitRef } from '../../../bootstrap/business-unit-ref';
-import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { BusinessUnitRef } from '../../../installation/business-unit-ref';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { Period } from '../../../models/period';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { MemoryKeyValueStore } from '../../../../testing/memory-key-value-store';
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
-import { GroupActivityProductRef } from '../group-activity-product';
-import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityProductRef } from '../../group-activity-product';
+import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityFilterModal } from './group-activity-filter-modal';
 
 const unit = (id: number, name: string, location: string) => ({

@@ -1,4 +1,6 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
+import { Overlays } from '../../../core/overlays';
+import { TranslationService } from '../../../i18n/translation-service';
 
 /** A loading indicator shows only for work that takes longer than this. */
 export const LOADING_DELAY_MS = 150;
@@ -27,4 +29,19 @@ export function delayedLoading(
   };
   destroyRef.onDestroy(hide);
   return hide;
+}
+
+/**
+ * The delayed loading indicator of the injecting screen: each call shows one for a piece of
+ * work, until the returned action hides it. Once the screen is left, none shows.
+ */
+export function injectDelayedLoading(): () => () => void {
+  const overlays = inject(Overlays);
+  const translation = inject(TranslationService);
+  const destroyRef = inject(DestroyRef);
+  let left = false;
+  destroyRef.onDestroy(() => (left = true));
+  const create = () =>
+    overlays.createLoading({ htmlAttributes: { 'aria-label': translation.instant('loading') } });
+  return () => (left ? () => undefined : delayedLoading(create, destroyRef));
 }

@@ -6,9 +6,9 @@ import type { ToastOptions } from '@ionic/core/components';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { Observable, Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
-import { BusinessUnitRef } from '../../../bootstrap/business-unit-ref';
-import { BusinessUnitService } from '../../../bootstrap/business-unit-service';
-import { SystemSettingsService } from '../../../bootstrap/system-settings-service';
+import { BusinessUnitRef } from '../../../installation/business-unit-ref';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
 import { Period } from '../../../models/period';
 import { NavigationService } from '../../../core/navigation-service';
@@ -19,10 +19,11 @@ import { MemoryKeyValueStore } from '../../../../testing/memory-key-value-store'
 import { FakeAlerts, ShownAlert, fakeToasts } from '../../../../testing/overlay-fakes';
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
-import { GroupActivityService } from '../group-activity-service';
+import { GroupActivityService } from '../../group-activity-service';
+import { GroupActivityListLoader } from './group-activity-list-loader';
 import { GroupActivityListPage } from './group-activity-list-page';
 import { inEachTimeZone } from '../../../../testing/time-zones';
 
@@ -147,13 +148,15 @@ describe('GroupActivityListPage', () => {
     TestBed.inject(GroupActivityFilterService).setFilterOptions(options);
   }
 
+  type Screen = ReturnType<typeof open>;
+
   function open() {
     const fixture = TestBed.createComponent(GroupActivityListPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    const shownDays = () =>
-      page.searchedGroupActivitiesByDates().map((group) => group.date.format(DAY));
-    return { fixture, page, shownDays };
+    const list = fixture.debugElement.injector.get(GroupActivityListLoader);
+    const shownDays = () => list.days().map((group) => group.date.format(DAY));
+    return { fixture, page, list, shownDays };
   }
 
   // The list's days are the phone's own, from local midnight, in any zone (Los Angeles
@@ -161,12 +164,12 @@ describe('GroupActivityListPage', () => {
   inEachTimeZone(() => {
     it('fills up to ten activities, takes the first week from one request per unit, then a day at a time up to the limit', () => {
       choose(1, 2);
-      const { page, shownDays } = open();
+      const { list, shownDays } = open();
       // Today after 10:00 has two classes a unit: four shown, so tomorrow follows from the cache.
       expect(shownDays()).toEqual([day(0), day(1)]);
       expect(timetable.asked).toEqual([{ units: [1, 2], from: day(0), to: day(7) }]);
 
-      for (let pull = 0; pull < 20; pull++) page.doInfinite();
+      for (let pull = 0; pull < 20; pull++) list.nextDay();
       expect(shownDays()).toEqual(Array.from({ length: 15 }, (_, offset) => day(offset)));
       expect(timetable.asked.slice(1).map((ask) => ask.from)).toEqual(
         Array.from({ length: 7 }, (_, offset) => day(8 + offset)),
@@ -176,10 +179,10 @@ describe('GroupActivityListPage', () => {
 
     it('the date limit counts from the listed day; a later day lists from its midnight', async () => {
       choose(1);
-      const { page, shownDays } = open();
+      const { page, list, shownDays } = open();
       const pick = async (offset: number) => {
         picked = dayjs(NOW).add(offset, 'day');
-        await page.openDatepicker();
+        await page['openDatepicker']();
       };
       // The picker hands back the picked day with the time of day it was opened at.
       await pick(14);
@@ -193,19 +196,19 @@ describe('GroupActivityListPage', () => {
 
       await pick(5);
       expect(shownDays()[0]).toBe(day(5));
-      expect(page.selectedDate.format('HH:mm')).toBe('00:00');
+      expect(list.selectedDate.format('HH:mm')).toBe('00:00');
       expect(timetable.asked).toContainEqual({ units: [1], from: day(5), to: day(12) });
 
       await pick(18);
       expect(toasts).toHaveLength(1);
-      for (let pull = 0; pull < 5; pull++) page.doInfinite();
+      for (let pull = 0; pull < 5; pull++) list.nextDay();
       expect(shownDays()).toEqual([day(18)]);
     });
   });
 
   it('without a chosen unit offers the facility choice and fetches nothing', () => {
-    const { fixture, page } = open();
-    expect(page.noBusinessUnitFilter()).toBe(true);
+    const { fixture, list } = open();
+    expect(list.unitsMissing()).toBe(true);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain(
       'Select at least one facility',
     );
@@ -214,52 +217,50 @@ describe('GroupActivityListPage', () => {
 
   it('after the filter modal the list starts again at today, from the cache of the picked week', async () => {
     choose(1);
-    const { page, shownDays } = open();
+    const { page, list, shownDays } = open();
     picked = dayjs(NOW).add(5, 'day');
-    await page.openDatepicker();
+    await page['openDatepicker']();
     const asked = timetable.asked.length;
 
-    await page.goToFilterPage(false);
-    expect(page.isOpening()).toBe(false);
+    await page['goToFilterPage'](false);
+    expect(page['isOpening']()).toBe(false);
     expect(shownDays()[0]).toBe(day(5));
-    expect(page.selectedDate.format(DAY)).toBe(day(5));
+    expect(list.selectedDate.format(DAY)).toBe(day(5));
     // Days within a week of now come from the cache only; the next one beyond it is fetched.
     expect(timetable.asked.slice(asked).map((ask) => ask.from)).toEqual([day(8)]);
   });
 
   it.each([
-    ['a refresh', (page: GroupActivityListPage) => page.doRefresh()],
-    [
-      'a date pick',
-      (page: GroupActivityListPage) => page.reloadActivityList(dayjs(NOW), () => undefined),
-    ],
-    ['closing the filter', (page: GroupActivityListPage) => void page.goToFilterPage(false)],
+    ['a refresh', ({ list }: Screen) => list.refresh()],
+    ['a date pick', ({ list }: Screen) => list.listFrom(dayjs(NOW))],
+    ['closing the filter', ({ page }: Screen) => void page['goToFilterPage'](false)],
   ])('answers to loads from before %s are not added to the new list', async (_case, reset) => {
     choose(1);
-    const { page, shownDays } = open();
-    for (let pull = 0; pull < 8; pull++) page.doInfinite();
+    const screen = open();
+    const { list, shownDays } = screen;
+    for (let pull = 0; pull < 8; pull++) list.nextDay();
     timetable.held = [];
-    page.doInfinite();
-    page.doInfinite();
-    reset(page);
+    list.nextDay();
+    list.nextDay();
+    reset(screen);
     await Promise.resolve();
     timetable.release();
     await Promise.resolve();
     // Only the days listed again show, each once: no stale later day ahead of the gap.
     expect(shownDays()).toEqual(Array.from(shownDays(), (_, offset) => day(offset)));
-    for (let pull = 0; pull < 20; pull++) page.doInfinite();
-    const ids = page.visibleGroupActivities.map((activity) => activity.id);
+    for (let pull = 0; pull < 20; pull++) list.nextDay();
+    const ids = list.days().flatMap((shown) => shown.items.map((activity) => activity.id));
     expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('a resume on a new calendar day lists from the new today, fetching it afresh', () => {
     choose(1);
-    const { page, shownDays } = open();
+    const { list, shownDays } = open();
     vi.setSystemTime(dayjs(NOW).add(1, 'day').hour(7).toDate());
     resume.next();
     expect(shownDays()[0]).toBe(day(1));
     expect(timetable.asked.at(-1)).toEqual({ units: [1], from: day(1), to: day(8) });
-    for (let pull = 0; pull < 20; pull++) page.doInfinite();
+    for (let pull = 0; pull < 20; pull++) list.nextDay();
     expect(shownDays().at(-1)).toBe(day(15));
   });
 

@@ -1,5 +1,5 @@
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
+import { GroupActivity } from '../../group-activity';
 
 /**
  * The activities that pass the member's choice of products and instructors (an empty choice

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs/esm';
 import { FilterOptions } from '../filter-options';
-import { GroupActivity } from '../group-activity';
-import { GroupActivityProductRef } from '../group-activity-product';
-import { Instructor } from '../instructor';
+import { GroupActivity } from '../../group-activity';
+import { GroupActivityProductRef } from '../../group-activity-product';
+import { Instructor } from '../../instructor';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
 import { keepChosen } from './keep-chosen';

@@ -1,0 +1,93 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { TokenService } from '../../api/token-service';
+import { SystemSettingsService } from '../../installation/system-settings-service';
+import { WebCategory } from '../../installation/web-category';
+import { NavigationService } from '../../core/navigation-service';
+import { WebCategoriesPage } from './web-categories-page';
+import { WebCategoryParameters } from '../web-category-parameters';
+
+const WEB = 'https://web.velmora.example';
+const category = (id: number, name: string, productType: string) =>
+  new WebCategory({ id, name, productType });
+
+describe('WebCategoriesPage', () => {
+  let token: string | undefined;
+  let opening: ReturnType<typeof signal<WebCategoryParameters | undefined>>;
+  let rootsOpened: number;
+
+  beforeEach(async () => {
+    token = undefined;
+    rootsOpened = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        ...ENGLISH_TRANSLATION,
+        { provide: TokenService, useValue: { getAccessToken: () => token } },
+        {
+          provide: NavigationService,
+          useValue: {
+            openedWith: () => opening,
+            openRoot: async () => rootsOpened++,
+          },
+        },
+      ],
+    });
+    await initEnglish();
+    TestBed.inject(SystemSettingsService).set([{ key: 'customerWebUrl', value: WEB }]);
+  });
+
+  function open(parameters?: WebCategoryParameters) {
+    opening = signal(parameters);
+    const fixture = TestBed.createComponent(WebCategoriesPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const render = () => {
+      fixture.detectChanges();
+      return {
+        title: element.querySelector('ion-title')!.textContent!.trim(),
+        src: element.querySelector('iframe')!.src,
+        spinner: element.querySelector('.loading')?.textContent?.trim(),
+        frameShown: !element.querySelector('web-frame')!.classList.contains('hidden'),
+      };
+    };
+    const loaded = () => element.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    return { render, loaded };
+  }
+
+  it('shows the category in the customer web, logged in with the token, once the frame has loaded', () => {
+    token = 'tok';
+    const { render, loaded } = open({ webCategory: category(16, 'Courses and events', 'EVENT') });
+    expect(render()).toEqual({
+      title: 'Courses and events',
+      src: `${WEB}/#/reflink/bookevent?webCategory=16&token=tok&appMode=1`,
+      spinner: 'Loading',
+      frameShown: false,
+    });
+    loaded();
+    expect(render()).toMatchObject({ spinner: undefined, frameShown: true });
+    expect(rootsOpened).toBe(0);
+  });
+
+  it('opened again with another category shows that one, from the spinner; logged out with an empty token', () => {
+    const { render, loaded } = open({ webCategory: category(11, 'Memberships', 'SUBSCRIPTION') });
+    loaded();
+    opening.set({ webCategory: category(13, 'Value cards', 'VALUE_CARD') });
+    expect(render()).toMatchObject({
+      title: 'Value cards',
+      src: `${WEB}/#/reflink/buyvaluecard?webCategory=13&token=&appMode=1`,
+      spinner: 'Loading',
+    });
+  });
+
+  it.each([
+    ['without a category', undefined],
+    [
+      'with a kind the customer web has no page for',
+      { webCategory: category(12, 'Shop', 'ARTICLE') },
+    ],
+  ])('%s makes the first screen the root', (_case, parameters) => {
+    open(parameters);
+    expect(rootsOpened).toBe(1);
+  });
+});

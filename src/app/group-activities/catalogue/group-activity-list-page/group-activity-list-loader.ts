@@ -1,0 +1,271 @@
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import { CustomerService } from '../../../customers/customer-service';
+import { BusinessUnitService } from '../../../installation/business-unit-service';
+import { SystemSettingsService } from '../../../installation/system-settings-service';
+import { DayGroup, groupByDay } from '../../../models/day-group';
+import { Period } from '../../../models/period';
+import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
+import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { GroupActivity } from '../../group-activity';
+import { GroupActivityService } from '../../group-activity-service';
+import { GroupActivityFilterService } from '../group-activity-filter-service';
+import { searchByName } from '../search-by-name';
+import { createTimePeriods, maxDaysAhead } from './create-time-periods';
+import { CardDrawing } from './card-drawing';
+import { injectDelayedLoading } from './delayed-loading';
+import { keepChosen } from './keep-chosen';
+import { periodSource } from './period-source';
+
+/** The list fills itself with days until at least this many activities show. */
+const ENOUGH_ACTIVITIES = 10;
+
+type Done = () => void;
+
+/**
+ * What the activity list shows, day by day from today (or a picked day): a week fetched at
+ * once, one request per chosen facility, later days one at a time, each from the cache or the
+ * backend. Answers to loads started before the list was last reset are dropped. One per list
+ * screen (provided by it).
+ */
+@Injectable()
+export class GroupActivityListLoader {
+  private readonly businessUnitService = inject(BusinessUnitService);
+  private readonly settings = inject(SystemSettingsService);
+  private readonly groupActivityService = inject(GroupActivityService);
+  private readonly filterService = inject(GroupActivityFilterService);
+  private readonly bookingService = inject(GroupActivityBookingService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly showLoading = injectDelayedLoading();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly customer = toSignal(inject(CustomerService).customer);
+
+  private started: Dayjs = dayjs();
+  private day: Dayjs = this.started;
+  private text = '';
+  private periods: Period[] = [];
+  private readonly listed: GroupActivity[] = [];
+  private refreshed = false;
+  /** Counts the list's resets; an answer to a load started before the last one is dropped. */
+  private generation = 0;
+  private completeScroll: Done = () => undefined;
+
+  private readonly shownDays = signal<DayGroup<GroupActivity>[]>([]);
+  /** The listed activities that match the search, by day. */
+  readonly days = this.shownDays.asReadonly();
+  /** No facility is chosen: the list offers the choice instead. */
+  readonly unitsMissing = signal(true);
+  /** Chosen products or instructors mark the filter button; chosen units do not. */
+  readonly filtersMarked = signal(false);
+  /** The last fetch of activities failed: an empty list is not "none found". */
+  readonly loadFailed = signal(false);
+  /** The picked day lies after today: the empty list offers another date. */
+  readonly laterDayPicked = signal(false);
+
+  private readonly drawing = new CardDrawing(this.shownDays, inject(Injector));
+  /** The days as far as their cards are drawn. */
+  readonly drawnDays = this.drawing.drawnDays;
+
+  /** When the list was started, or the resume that found a new calendar day. */
+  get today(): Dayjs {
+    return this.started;
+  }
+
+  /** The day the list starts at. */
+  get selectedDate(): Dayjs {
+    return this.day;
+  }
+
+  get searchInput(): string {
+    return this.text;
+  }
+
+  /** Lists from today; `completeScroll` completes the scroll trigger after each load of a day. */
+  start(completeScroll: Done): void {
+    this.completeScroll = completeScroll;
+    this.periods = this.periodsFrom(dayjs());
+    this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.resume());
+    this.filterService.chooseTheOnlyUnit(this.businessUnitService.getAll());
+    this.markFilters();
+    const chosen = this.filterService.getFilterOptions().selectedBusinessUnits.length > 0;
+    this.unitsMissing.set(!chosen);
+    if (chosen) this.refresh(this.showLoading());
+  }
+
+  /** The member scrolled to the list's end. */
+  scrolledToEnd(complete: Done): void {
+    // While cards are still being drawn the list's end is not the real one: no day is loaded.
+    // The trigger stays enabled, since disabling it would lose the completion of a pending load.
+    if (this.drawing.underWay()) complete();
+    else this.nextDay(complete);
+  }
+
+  /** Lists the next day, if any is left before the limit. */
+  nextDay(complete: Done = this.completeScroll): void {
+    const period = this.periods.shift();
+    if (period) this.load(period, complete);
+    else complete();
+  }
+
+  /** The list afresh from the chosen day, its first week from the backend. */
+  refresh(done: Done = () => undefined): void {
+    this.generation++;
+    this.drawing.fromTheTop();
+    this.refreshed = true;
+    this.listed.length = 0;
+    this.filterService.addToCurrentGroupActivities([], true);
+    this.periods = this.periodsFrom(this.day).slice(1);
+    const end = this.day.add(this.filterService.weeksAhead, 'week').endOf('day');
+    this.load(Period.between(this.day, end), done);
+  }
+
+  /** After a failed fetch: the list afresh from the chosen day. */
+  retry(): void {
+    this.refresh(this.showLoading());
+  }
+
+  /** The list from the given day on, with a loading indicator. */
+  listFrom(date: Dayjs): void {
+    this.day = date;
+    this.laterDayPicked.set(date.isAfter(this.today, 'day'));
+    this.refresh(this.showLoading());
+  }
+
+  /** The number of days ahead the list may show, when the picked day lies beyond it. */
+  limitBefore(picked: Dayjs): number | undefined {
+    const max = maxDaysAhead(this.settings.get('showGroupActivitiesMaxDaysAhead'));
+    // A picked day counts from its midnight, whatever time of day the picker adds.
+    const beyond = max !== undefined && !picked.startOf('day').isBefore(this.day.add(max, 'day'));
+    return beyond ? max : undefined;
+  }
+
+  search(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.drawing.fromTheTop();
+    this.showMatching();
+  }
+
+  /** The filter is being changed: what is listed now is dropped. */
+  filterOpening(): void {
+    this.generation++;
+    this.periods = this.periodsFrom(dayjs());
+    this.listed.length = 0;
+  }
+
+  /** The filter has been changed: the list starts again at today, from the cache. */
+  filterClosed(): void {
+    const options = this.filterService.getFilterOptions();
+    this.markFilters();
+    if (!options.selectedBusinessUnits.length) {
+      this.unitsMissing.set(true);
+      this.shownDays.set([]);
+      return;
+    }
+    const done = this.showLoading();
+    this.generation++;
+    this.unitsMissing.set(false);
+    this.drawing.fromTheTop();
+    this.periods.shift();
+    this.add(this.filterService.getGroupActivitiesForDay(dayjs()), done);
+  }
+
+  /** After a night in the background the list starts again from the new today. */
+  private resume(): void {
+    const now = dayjs();
+    if (!now.isSame(this.today, 'day')) {
+      this.started = now;
+      this.day = now;
+      this.laterDayPicked.set(false);
+    }
+    this.refresh(this.showLoading());
+  }
+
+  private periodsFrom(start: Dayjs): Period[] {
+    return createTimePeriods(
+      this.today,
+      start,
+      maxDaysAhead(this.settings.get('showGroupActivitiesMaxDaysAhead')),
+    );
+  }
+
+  private load(period: Period, done: Done): void {
+    const customer = this.customer();
+    const source = periodSource({
+      unitsChosen: this.filterService.getFilterOptions().selectedBusinessUnits.length > 0,
+      refreshed: this.refreshed,
+      loggedIn: !!customer,
+      start: period.start!,
+      cachedUntil: dayjs().add(this.filterService.weeksAhead, 'week'),
+    });
+    if (source === 'nothing') {
+      this.unitsMissing.set(true);
+      this.shownDays.set([]);
+      done();
+    } else if (source === 'cache') {
+      this.add(this.filterService.getGroupActivitiesForDay(period.start!), done);
+    } else {
+      if (source === 'backendWithBookings')
+        this.bookingService.loadBookingsUnlessUnderWay(customer!);
+      this.fetch(period, done);
+    }
+  }
+
+  private fetch(period: Period, done: Done): void {
+    const units = this.filterService.getFilterOptions().selectedBusinessUnits;
+    const generation = this.generation;
+    const isCurrent = () => generation === this.generation;
+    this.groupActivityService
+      .getFromSeveralBusinessUnits(units, period)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (perUnit) => {
+          if (!isCurrent()) return done();
+          this.refreshed = false;
+          this.loadFailed.set(false);
+          const activities = perUnit.flat();
+          if (!activities.length) {
+            done();
+            this.nextDay();
+            return;
+          }
+          this.filterService.addToCurrentGroupActivities(activities, false);
+          const ofTheDay = activities.filter((activity) =>
+            activity.duration?.start?.isSame(period.start, 'day'),
+          );
+          this.add(ofTheDay, done);
+        },
+        error: (error: unknown) => {
+          if (isCurrent()) {
+            this.refreshed = false;
+            this.loadFailed.set(true);
+          }
+          console.error('Failed to fetch group activities', error);
+          done();
+        },
+      });
+  }
+
+  private add(activities: readonly GroupActivity[], done: Done): void {
+    if (activities.length) {
+      this.listed.push(...keepChosen(activities, this.filterService.getFilterOptions()));
+    }
+    this.showMatching();
+    done();
+  }
+
+  private showMatching(): void {
+    const kept = searchByName(this.listed, this.text);
+    this.shownDays.set(groupByDay(kept));
+    this.drawing.drawTheRest();
+    if (kept.length < ENOUGH_ACTIVITIES) this.nextDay();
+  }
+
+  private markFilters(): void {
+    const options = this.filterService.getFilterOptions();
+    this.filtersMarked.set(
+      options.selectedGroupActivities.length > 0 || options.selectedInstructors.length > 0,
+    );
+  }
+}

@@ -1,6 +1,0 @@
-import { WebCategory } from '../bootstrap/web-category';
-
-/** The opening parameters of the web category screens. */
-export interface WebCategoryParameters {
-  webCategory: WebCategory;
-}
