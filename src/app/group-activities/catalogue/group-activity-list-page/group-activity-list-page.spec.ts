@@ -4,12 +4,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
 import { BusinessUnitRef } from '../../../installation/business-unit-ref';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
+import { Customer } from '../../../customers/customer';
+import { Booking } from '../../booking/booking';
 import { Period } from '../../../models/period';
 import { NavigationService } from '../../../core/navigation-service';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
@@ -87,8 +89,14 @@ describe('GroupActivityListPage', () => {
   let outcome: object | undefined;
   let resume: Subject<void>;
   let loadings: { presented: number; dismissed: number };
+  let customer: BehaviorSubject<Customer | undefined>;
+  let bookings: BehaviorSubject<Booking[]>;
+  let roots: string[];
 
   beforeEach(async () => {
+    customer = new BehaviorSubject<Customer | undefined>(undefined);
+    bookings = new BehaviorSubject<Booking[]>([]);
+    roots = [];
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(NOW));
     timetable = new Timetable();
@@ -107,10 +115,10 @@ describe('GroupActivityListPage', () => {
       providers: [
         ...ENGLISH_TRANSLATION,
         { provide: GroupActivityService, useValue: timetable },
-        { provide: CustomerService, useValue: { customer: of(undefined) } },
+        { provide: CustomerService, useValue: { customer } },
         {
           provide: GroupActivityBookingService,
-          useValue: { bookings: of([]), loadBookingsUnlessUnderWay: () => undefined },
+          useValue: { bookings, loadBookingsUnlessUnderWay: () => undefined },
         },
         { provide: AppLifecycle, useValue: { resume$: resume } },
         { provide: NativeDatePicker, useValue: { pickDate: async () => picked } },
@@ -118,7 +126,13 @@ describe('GroupActivityListPage', () => {
           provide: OnScreenKeyboard,
           useValue: { isOpen: signal(false), close: async () => undefined },
         },
-        { provide: NavigationService, useValue: { parametersOf: () => outcome } },
+        {
+          provide: NavigationService,
+          useValue: {
+            parametersOf: () => outcome,
+            setRoot: async (name: string) => (roots.push(name), true),
+          },
+        },
         { provide: LoadingController, useValue: { create: async () => loading } },
         fakeToasts(toasts),
         fakeAlerts.provider,
@@ -204,6 +218,44 @@ describe('GroupActivityListPage', () => {
       for (let pull = 0; pull < 5; pull++) list.nextDay();
       expect(shownDays()).toEqual([day(18)]);
     });
+  });
+
+  it('says none were found only once no load is under way; a new search shows its first match at the top', async () => {
+    choose(1);
+    const { fixture, page, list } = open();
+    const text = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+    };
+    const toTop = vi.spyOn(page['content'](), 'scrollToTop').mockResolvedValue();
+    timetable.held = [];
+    page['onSearch']('yoga');
+    expect(toTop).toHaveBeenCalledTimes(1);
+    expect(list.days()).toEqual([]);
+    expect(list.loading()).toBe(true);
+    expect(text()).not.toContain('No activities found.');
+    timetable.release();
+    await Promise.resolve();
+    expect(list.loading()).toBe(false);
+    expect(text()).toContain('No activities found.');
+    page['onSearch']('yoga');
+    expect(toTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leads a member with bookings to them from its top, with their count', () => {
+    choose(1);
+    const { fixture } = open();
+    const entry = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.my-bookings');
+    };
+    bookings.next([new Booking({ type: 'groupActivityBooking', groupActivityBooking: { id: 1 } })]);
+    expect(entry()).toBeNull();
+    customer.next(new Customer({ id: 7 }));
+    expect(entry()!.textContent).toContain('Booked group activities');
+    expect(entry()!.querySelector('ion-badge')!.textContent!.trim()).toBe('1');
+    entry()!.click();
+    expect(roots).toEqual(['MyBookingsPage']);
   });
 
   it('without a chosen unit offers the facility choice and fetches nothing', () => {

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -21,6 +22,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -34,7 +36,15 @@ import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { arrowUp, body, calendar, cloudOfflineOutline, options, pin } from 'ionicons/icons';
+import {
+  arrowUp,
+  body,
+  calendar,
+  checkmarkCircleOutline,
+  cloudOfflineOutline,
+  options,
+  pin,
+} from 'ionicons/icons';
 import { CustomerService } from '../../../customers/customer-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { TranslationService } from '../../../i18n/translation-service';
@@ -67,6 +77,8 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonItem,
+    IonBadge,
     IonItemGroup,
     IonItemDivider,
     IonLabel,
@@ -114,8 +126,19 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     return byActivity;
   });
 
+  /** How many bookings the logged-in member holds; the list offers the way to them. */
+  protected readonly bookingCount = computed(() => (this.customer() ? this.bookings().length : 0));
+
   constructor() {
-    addIcons({ options, pin, body, calendar, arrowUp, cloudOfflineOutline });
+    addIcons({
+      options,
+      pin,
+      body,
+      calendar,
+      arrowUp,
+      cloudOfflineOutline,
+      'checkmark-circle-outline': checkmarkCircleOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -134,8 +157,13 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     this.list.refresh(() => void event.target.complete());
   }
 
+  /** A new search shows its first match at the top. */
   protected onSearch(text: string | null | undefined): void {
-    this.list.search(text ?? '');
+    if (this.list.search(text ?? '')) void this.content().scrollToTop(0);
+  }
+
+  protected openBookings(): void {
+    void this.navigation.setRoot('MyBookingsPage');
   }
 
   protected closeKeyboard(): void {
