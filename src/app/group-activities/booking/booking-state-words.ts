@@ -17,8 +17,8 @@ const WORDS: Partial<Record<BookingState, string>> = {
   [BookingState.BOOKED_TOO_LATE_TO_CANCEL]: 'booking.bookedTooLateToCancel',
 };
 
-/** Within the coming week the weekday says which day; later the date does. */
-const WEEK_MS = 6 * 24 * 60 * 60_000;
+/** Within six days the weekday alone says which day; later the date does. */
+const WEEKDAY_ENOUGH_MS = 6 * 24 * 60 * 60_000;
 
 /**
  * The state of an activity in words, shown beside its colour and icon so that no state is told
@@ -52,5 +52,7 @@ export function bookableUntilWords(
 }
 
 function opening(opens: Dayjs, nowMs: number): string {
-  return opens.format(opens.valueOf() - nowMs < WEEK_MS ? 'ddd HH:mm' : 'ddd D MMM HH:mm');
+  return opens.format(
+    opens.valueOf() - nowMs < WEEKDAY_ENOUGH_MS ? 'ddd HH:mm' : 'ddd D MMM HH:mm',
+  );
 }

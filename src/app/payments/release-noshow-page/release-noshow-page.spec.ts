@@ -16,7 +16,6 @@ import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
 import { GroupActivity } from '../../group-activities/group-activity';
-import { BookingResumption } from '../../group-activities/booking-resumption';
 import { RETURN_URL } from './payment-return';
 import { ReleaseNoshowPage } from './release-noshow-page';
 
@@ -72,7 +71,6 @@ describe('ReleaseNoshowPage', () => {
   let links: LinkRequest[];
   let windows: { url: string; window: ReturnType<typeof fakeWindow> }[];
   let isPhoneApp: boolean;
-  let resumed: GroupActivity[];
 
   beforeEach(async () => {
     roots = [];
@@ -84,12 +82,10 @@ describe('ReleaseNoshowPage', () => {
     links = [];
     windows = [];
     isPhoneApp = true;
-    resumed = [];
     const refused = () => throwError(() => new HttpErrorResponse({ status: 400 }));
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
-        { provide: BookingResumption, useValue: { resume: (a: GroupActivity) => resumed.push(a) } },
         {
           provide: DevicePlatform,
           useValue: { languageCode: async () => 'en', isPhoneApp: () => isPhoneApp },
@@ -280,10 +276,7 @@ describe('ReleaseNoshowPage', () => {
     expect(roots).toEqual([]);
   });
 
-  it.each([
-    ['a receipt', `${RETURN_URL}&receiptid=123&error=`, 1],
-    ['a payment error', `${RETURN_URL}&error=205`, 0],
-  ])('with %s, the refused class opens again above the list: %i', async (_case, back, opened) => {
+  it('takes the refused class back to the list, to be taken up there once paid', () => {
     const refused = new GroupActivity({ id: 1106, name: 'Bålträning' });
     parameters = { businessUnit: SÖDERMALM, groupActivity: refused };
     const { button, choose } = open();
@@ -291,9 +284,10 @@ describe('ReleaseNoshowPage', () => {
     choose('12');
     button('Pay').click();
     links[0].answer.next({ url: 'https://pay.example/7001' });
-    windows[0].window.loadStarts.next(back);
-    await Promise.resolve();
-    expect(resumed).toEqual(opened ? [refused] : []);
+    windows[0].window.loadStarts.next(`${RETURN_URL}&receiptid=123&error=`);
+    expect(roots).toEqual([
+      ['GroupActivityListPage', { receiptId: '123', errorCode: '', groupActivity: refused }],
+    ]);
   });
 
   it('Cancel leads to the list without an outcome', () => {

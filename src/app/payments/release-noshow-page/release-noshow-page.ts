@@ -44,8 +44,8 @@ import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
 import { RETURN_URL, paymentOutcomeOf } from './payment-return';
+import { PaymentOutcome } from '../payment-outcome';
 import { GroupActivity } from '../../group-activities/group-activity';
-import { BookingResumption } from '../../group-activities/booking-resumption';
 
 /** A Swish payer is a Swedish mobile number of exactly this many characters. */
 export const SWISH_PAYER_LENGTH = 10;
@@ -98,8 +98,6 @@ export class ReleaseNoshowPage implements OnInit {
   private readonly platform = inject(DevicePlatform);
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
-
-  private readonly resumption = inject(BookingResumption);
 
   readonly customer: Customer | undefined = inject(CustomerService).currentCustomer;
   businessUnit?: BusinessUnit;
@@ -194,12 +192,10 @@ export class ReleaseNoshowPage implements OnInit {
       });
   }
 
-  /** With a receipt the suspension is lifted, and the refused class opens above the list. */
+  /** The list takes up the refused booking again once the fee is paid. */
   goToGroupActivities(receiptId?: string, errorCode?: string): void {
-    const activity = this.refusedActivity;
-    void this.navigation
-      .setRoot('GroupActivityListPage', { receiptId, errorCode })
-      .then(() => receiptId && activity && this.resumption.resume(activity));
+    const outcome: PaymentOutcome = { receiptId, errorCode, groupActivity: this.refusedActivity };
+    void this.navigation.setRoot('GroupActivityListPage', outcome);
   }
 
   orderErrorHandler(): void {

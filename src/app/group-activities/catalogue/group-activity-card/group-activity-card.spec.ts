@@ -164,7 +164,10 @@ describe('GroupActivityCardComponent', () => {
     bookings.next(list);
     const { element, fixture } = render(json);
     fixture.detectChanges();
-    expect(element.querySelector('.state-words')?.textContent?.trim()).toBe(words);
+    const shown = element.querySelector('.state-words');
+    expect(shown?.textContent?.trim()).toBe(words);
+    const described = element.querySelector('button.about')!.getAttribute('aria-describedby');
+    expect(described).toBe(shown ? shown.id : null);
     expect(!!element.querySelector('group-activity-slots')).toBe(words === undefined);
   });
 

@@ -30,6 +30,8 @@ import { namedResourcesIn, resourceNames } from '../../resource-names';
 
 addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
 
+let cardsMade = 0;
+
 /**
  * One activity of a list: its time, length, name and places, its slot figures and the book
  * button. It follows the member's bookings and starts booking, cancelling or the details.
@@ -60,6 +62,8 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly currentBooking = linkedSignal(() => this.booking());
   protected readonly status = inject(BookingStatuses).follow(this.activity, this.currentBooking);
   readonly bookingState = computed(() => this.status().state);
+  /** The state in words also describes the card's button, for whoever reaches it by keyboard. */
+  protected readonly wordsId = `state-words-${++cardsMade}`;
   readonly isOpening = signal(false);
   private readonly namedResources = namedResourcesIn(this.settings);
   protected readonly names = computed(() => resourceNames(this.activity(), this.namedResources));

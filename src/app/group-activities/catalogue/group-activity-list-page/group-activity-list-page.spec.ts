@@ -27,6 +27,7 @@ import { GroupActivityFilterService } from '../group-activity-filter-service';
 import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { GroupActivityListPage } from './group-activity-list-page';
+import { BookingResumption } from '../../booking/booking-resumption';
 import { inEachTimeZone } from '../../../../testing/time-zones';
 
 const NOW = '2026-03-02T10:00:00';
@@ -92,8 +93,10 @@ describe('GroupActivityListPage', () => {
   let customer: BehaviorSubject<Customer | undefined>;
   let bookings: BehaviorSubject<Booking[]>;
   let roots: string[];
+  let resumed: GroupActivity[];
 
   beforeEach(async () => {
+    resumed = [];
     customer = new BehaviorSubject<Customer | undefined>(undefined);
     bookings = new BehaviorSubject<Booking[]>([]);
     roots = [];
@@ -141,6 +144,10 @@ describe('GroupActivityListPage', () => {
           useValue: { create: async () => ({ ...overlay, onDidDismiss: async () => ({}) }) },
         },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        {
+          provide: BookingResumption,
+          useValue: { resume: (activity: GroupActivity) => resumed.push(activity) },
+        },
       ],
     });
     await initEnglish();
@@ -328,12 +335,17 @@ describe('GroupActivityListPage', () => {
     expect(loadings.dismissed).toBe(1);
   });
 
+  const refused = new GroupActivity({ id: 1106, name: 'Bålträning' });
   it.each([
-    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension released'],
-    [{ errorCode: '205' }, 'Payment aborted'],
-  ])('tells the outcome of a payment %j', async (payment, header) => {
-    outcome = payment;
-    open();
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual([header]));
-  });
+    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension released', [refused]],
+    [{ errorCode: '205' }, 'Payment aborted', []],
+  ])(
+    'tells the outcome of a payment %j, and takes up the refused booking once paid',
+    async (payment, header, taken) => {
+      outcome = { ...payment, groupActivity: refused };
+      open();
+      await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual([header]));
+      expect(resumed).toEqual(taken);
+    },
+  );
 });

@@ -53,6 +53,7 @@ import { NativeDatePicker } from '../../../platform/date-picker/native-date-pick
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { pinnedDays } from './pinned-days';
@@ -103,6 +104,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
   private readonly modalController = inject(ModalController);
+  private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
@@ -262,8 +264,10 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     await toast.present();
   }
 
+  /** A released suspension takes the member back to the class she could not book. */
   private showSuspensionReleased(): void {
     const outcome = this.navigation.parametersOf<PaymentOutcome>('GroupActivityListPage');
+    if (outcome?.receiptId && outcome.groupActivity) this.resumption.resume(outcome.groupActivity);
     if (!outcome?.receiptId && !outcome?.errorCode) return;
     const key = outcome.receiptId
       ? 'booking.suspensionReleased'

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { catchError, of } from 'rxjs';
-import { NavigationService } from '../core/navigation-service';
-import { GroupActivity } from './group-activity';
-import { GroupActivityService } from './group-activity-service';
-import { BookingRefusals } from './booking/booking-refusals';
+import { NavigationService } from '../../core/navigation-service';
+import { GroupActivity } from '../group-activity';
+import { GroupActivityService } from '../group-activity-service';
+import { BookingRefusals } from './booking-refusals';
 
 /**
  * A booking the member had to leave, to pay the fee that lifts her suspension, is taken up
