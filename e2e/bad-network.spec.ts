@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { storeBeforeStart, storedRefreshToken } from './demo-installation';
+import { demoClock, storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
-import { ActivityJson, activitiesOf, cards, clubTime, scrollToCard } from './group-activities';
+import { cards, clubTime, dayHeader, ordinaryClass, scrollToCard } from './group-activities';
 import { LOGGED_IN_ENTRIES, chooseFromMenu, logIn, menuEntries, openMenu } from './member-session';
+import { atTheDoors, chooseDoor, unlockButton } from './passage';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
 const BOOKINGS = '/velmora/api/ver3/customers/*';
@@ -17,6 +18,15 @@ async function openList(page: Page) {
   await page.goto('/');
 }
 
+/** The member, logged in, at the card of a class she may book. */
+async function atAnOrdinaryClass(page: Page) {
+  await openList(page);
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  const activity = await ordinaryClass(page, SÖDERMALM.id);
+  return { activity, card: await scrollToCard(page, activity) };
+}
+
 async function expectAccessibleInBothSchemes(page: Page, screen: string) {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -24,29 +34,11 @@ async function expectAccessibleInBothSchemes(page: Page, screen: string) {
   }
 }
 
-/** A class of Södermalm well ahead of its booking limits, with places left. */
-async function ordinaryClass(page: Page): Promise<ActivityJson> {
-  const soon = Date.now() + 3 * 3_600_000;
-  const found = (await activitiesOf(page.request, SÖDERMALM.id, 2)).find(
-    (activity) =>
-      activity.id >= 100_000 &&
-      !activity.cancelled &&
-      activity.slots.leftToBook > 1 &&
-      Date.parse(activity.duration.start) > soon,
-  );
-  expect(found).toBeDefined();
-  return found!;
-}
-
 test('a booking and a cancellation whose answers are lost show what the backend holds', async ({
   page,
   demo,
 }) => {
-  await openList(page);
-  await logIn(page);
-  await expect(cards(page).first()).toBeVisible();
-  const activity = await ordinaryClass(page);
-  const card = await scrollToCard(page, activity);
+  const { activity, card } = await atAnOrdinaryClass(page);
 
   // The backend books, and the answer is lost on the way back.
   await demo.inject({ path: BOOKINGS, method: 'POST', kind: 'applyThenDrop', times: 1 });
@@ -55,15 +47,21 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
   await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible();
   await expect(card).toContainText(`${activity.slots.leftToBook - 1}Available slots`);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Booking completed' })).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Booking failed' })).toHaveCount(0);
 
   await chooseFromMenu(page, 'Booked group activities');
-  const booked = page.locator('my-bookings-page group-activity');
+  const bookedThatDay = page
+    .locator('my-bookings-page ion-item-group')
+    .filter({ has: page.getByRole('heading', { name: dayHeader(activity.duration.start) }) })
+    .locator('group-activity');
   await expect(
-    booked
+    bookedThatDay
       .filter({ hasText: activity.name })
       .filter({ hasText: clubTime(activity.duration.start) }),
   ).toBeVisible();
   await page.goBack();
+  await scrollToCard(page, activity);
 
   await demo.inject({ path: BOOKINGS, method: 'DELETE', kind: 'applyThenDrop', times: 1 });
   await card.getByRole('button', { name: 'Unbook' }).click();
@@ -73,6 +71,71 @@ test('a booking and a cancellation whose answers are lost show what the backend 
     .click();
   await expect(card.getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
   await expect(card).toContainText(`${activity.slots.leftToBook}Available slots`);
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Your slot is cancelled' }),
+  ).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Failed to cancel' })).toHaveCount(0);
+});
+
+test('a booking on a slow network shows that it is working, and a second tap sends nothing', async ({
+  page,
+  demo,
+}) => {
+  const { card } = await atAnOrdinaryClass(page);
+  await demo.inject({ path: BOOKINGS, method: 'POST', kind: 'delay', ms: 8000, times: 1 });
+  await card.getByRole('button', { name: 'Book', exact: true }).click();
+  await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
+  const working = card.getByRole('button', { name: 'Booking…' });
+  await expect(working).toBeVisible({ timeout: 300 });
+  await expect(card.locator('group-activity-book-button ion-spinner')).toBeVisible();
+  await card.locator('group-activity-book-button').dispatchEvent('click');
+  await expect(page.locator('group-activity-booking-modal')).toHaveCount(0);
+  await expectAccessible(page, 'a booking under way');
+  await expect(card.getByRole('button', { name: 'Unbook' })).toBeVisible({ timeout: 10_000 });
+  const posts = (await demo.requests()).filter(
+    (entry) => entry.method === 'POST' && entry.path.endsWith('/bookings/groupactivities'),
+  );
+  expect(posts).toHaveLength(1);
+});
+
+test('a customer web page that does not load within 30 s says so and loads on Try again', async ({
+  page,
+  demo,
+}) => {
+  if (!demoClock.replaying) await page.clock.install();
+  await demo.inject({ path: '/customerweb/', method: 'GET', kind: 'hang', times: 1 });
+  await page.goto('/');
+  await chooseFromMenu(page, 'Courses and events');
+  const screen = page.locator('web-categories-page');
+  await expect(screen.getByRole('status')).toHaveText('Loading');
+  await page.clock.fastForward(30_000);
+  await expect(screen.getByText('The page could not be loaded.')).toBeVisible();
+  await expect(screen.locator('iframe')).toHaveCount(0);
+  await expectAccessible(page, 'a customer web page that could not be loaded');
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  const shop = screen.frameLocator('iframe[title="Courses and events"]');
+  await expect(shop.getByRole('heading', { name: 'Courses and events' })).toBeVisible();
+  await expect(screen.getByText('The page could not be loaded.')).toBeHidden();
+});
+
+test('a door try whose answer is lost says the answer did not arrive', async ({ page, demo }) => {
+  await atTheDoors(page);
+  await chooseDoor(page, 'Bergen entrance');
+  // Every try is dropped: the browser sends a request again by itself on a fresh connection.
+  await demo.inject({ path: '/velmora/api/ver3/customers/1001/passagetries', kind: 'drop' });
+  await unlockButton(page).click();
+  const alert = page.getByRole('alertdialog', { name: 'No answer' });
+  await expect(alert).toContainText(
+    'The answer did not arrive. If the door did not open, try again.',
+  );
+  await expect(alert).toHaveCSS('opacity', '1');
+  await expectAccessible(page, 'a door try without an answer', ['simulated-phone-panel']);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await demo.clearFaults();
+  await chooseDoor(page, 'Bergen entrance');
+  await unlockButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Door is unlocked' })).toBeVisible();
 });
 
 test('bookings that could not be fetched are not shown as none', async ({ page, demo }) => {

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
 import { cards } from './group-activities';
@@ -121,11 +122,31 @@ test('the expired-session alert opens the login screen on top of the first scree
   await expect(page).toHaveURL(/#\/group-activity-list$/);
 });
 
-test('a blocked member is refused without the wrong-password text', async ({ page }) => {
+test('a blocked member is told the account cannot log in', async ({ page }) => {
   await logIn(page, 'blocked@velmora.test');
   await expect(passwordField(page)).toHaveValue('');
   await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.getByRole('alert')).toHaveText('This account cannot log in. Contact the club.');
   await expect(page.getByText('Incorrect username or password')).toBeHidden();
+  await expectAccessible(page, 'a blocked login');
+});
+
+test('a reset for an address that is not one says so; opening the reset clears the old failure', async ({
+  page,
+}) => {
+  await logIn(page, MEMBER.email, 'wrong-password');
+  await expect(page.getByRole('alert')).toHaveText('Incorrect username or password');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
+  await expect(prompt).toBeVisible();
+  await expect(page.getByText('Incorrect username or password')).toBeHidden();
+  await prompt.getByPlaceholder('E-mail').fill('not-an-email');
+  await prompt.getByRole('button', { name: 'Ok' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(page.getByRole('alert')).toHaveText(
+    'The e-mail address was not accepted. Check it and try again.',
+  );
+  await expectAccessible(page, 'a refused password reset');
 });
 
 test('a password reset is asked for by e-mail and confirmed', async ({ page, demo }) => {

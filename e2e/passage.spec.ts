@@ -2,13 +2,14 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { DEMO } from './demo-installation';
 import { expect, test } from './fixtures';
-import { MEMBER, logIn } from './member-session';
+import { MEMBER } from './member-session';
 import {
   BERGEN_ENTRANCE,
   READER_IDS,
   SODERMALM_GYM,
   SODERMALM_MAIN,
   UNKNOWN_DOOR,
+  atTheDoors,
   chooseDoor,
   entrance,
   oldPhonePrimarySince,
@@ -160,16 +161,6 @@ test.describe('doors in range', () => {
 });
 
 /** Logged in as the member, at the entrance with a Södermalm and a Bergen door in range. */
-async function atTheDoors(page: Page): Promise<void> {
-  await startPhone(page, 'android');
-  await logIn(page);
-  await expect(page).toHaveURL(/#\/group-activity-list$/);
-  await openEntrance(page);
-  await expect(connecting(page)).toBeVisible();
-  await range(page, SODERMALM_MAIN, BERGEN_ENTRANCE);
-  await expect(entrance(page).getByText('2 passages found')).toBeVisible();
-}
-
 test.describe('unlocking as a logged-in member on a phone that is not yet primary', () => {
   test('a door of a unit without a limit makes the phone primary and opens; the welcome screen greets the member; Close returns with no door chosen', async ({
     page,

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { DEMO } from './demo-installation';
-import { chooseFromMenu } from './member-session';
+import { chooseFromMenu, logIn } from './member-session';
 
 export interface Beacon {
   major: number;
@@ -76,4 +76,15 @@ export async function oldPhonePrimarySince(
     data: { email: 'member@velmora.test', deviceId: 'maja-old-phone-1f6e', daysAgo },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** A logged-in member at the entrance on an Android phone, in range of two doors. */
+export async function atTheDoors(page: Page): Promise<void> {
+  await startPhone(page, 'android');
+  await logIn(page);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await openEntrance(page);
+  await expect(entrance(page).getByText('Connecting...')).toBeVisible();
+  await range(page, SODERMALM_MAIN, BERGEN_ENTRANCE);
+  await expect(entrance(page).getByText('2 passages found')).toBeVisible();
 }

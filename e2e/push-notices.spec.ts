@@ -152,6 +152,22 @@ test.describe('push notices to a consenting member', () => {
     expect((await phoneState(page)).inAppBrowserLoads).toEqual([]);
   });
 
+  test('a notice whose link is plain http to another host is a plain notice; tapped, it opens nothing', async ({
+    page,
+  }) => {
+    const plainHttp = {
+      title: 'Julschema',
+      body: 'Nya tider i jul',
+      url: 'http://velmora.example/jul',
+    };
+    await deliver(page, 'receive', plainHttp);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Nya tider i jul' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Julschema' })).toHaveCount(0);
+    await deliver(page, 'tap', plainHttp);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Nya tider i jul' })).toHaveCount(2);
+    expect((await phoneState(page)).inAppBrowserLoads).toEqual([]);
+  });
+
   test('a notice with a link asks with Open and Close in front, and opens at once when tapped', async ({
     page,
   }) => {

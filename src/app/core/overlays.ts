@@ -1,26 +1,75 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { Markup, escapeMarkup } from './markup';
+
+/** An overlay's options whose message is plain text, or markup the caller marked as such. */
+export type WithMessage<Options> = Omit<Options, 'message'> & { message?: string | Markup };
+
+const OVERLAY_ELEMENTS = ['ion-alert', 'ion-toast', 'ion-loading'];
 
 /**
  * Creates alerts, toasts and loading indicators. Each controller, and the element it defines,
  * is loaded the first time one is needed, so none of them weighs on the start.
+ *
+ * The overlays render their message as markup. A plain text (from the backend, a push notice,
+ * or a translation) is escaped, so it shows as written; a `Markup` is sanitized. A tap on a
+ * link in any overlay opens its address in the in-app browser, never in the app's own page.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private catchingLinks = false;
 
-  async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  async createAlert(options: WithMessage<AlertOptions>): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController).create(options);
+    return this.injector.get(AlertController).create(this.rendered(options));
   }
 
-  async createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  async createToast(options: WithMessage<ToastOptions>): Promise<HTMLIonToastElement> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController).create(options);
+    return this.injector.get(ToastController).create(this.rendered(options));
   }
 
-  async createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  async createLoading(options: WithMessage<LoadingOptions>): Promise<HTMLIonLoadingElement> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController).create(options);
+    return this.injector.get(LoadingController).create(this.rendered(options));
+  }
+
+  private rendered<Options>(options: WithMessage<Options>): Options {
+    this.catchLinks();
+    const { message } = options;
+    if (message === undefined) return options as Options;
+    const html =
+      message instanceof Markup
+        ? (this.sanitizer.sanitize(SecurityContext.HTML, message.html) ?? '')
+        : escapeMarkup(message);
+    return { ...options, message: html } as Options;
+  }
+
+  private catchLinks(): void {
+    if (this.catchingLinks) return;
+    this.catchingLinks = true;
+    const listener = (event: MouseEvent) => this.openLink(event);
+    this.document.addEventListener('click', listener, true);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('click', listener, true));
+  }
+
+  private openLink(event: MouseEvent): void {
+    const path = event.composedPath();
+    const link = path.find(
+      (target): target is HTMLAnchorElement =>
+        target instanceof HTMLAnchorElement && target.hasAttribute('href'),
+    );
+    const inOverlay = path.some(
+      (target) => target instanceof Element && OVERLAY_ELEMENTS.includes(target.localName),
+    );
+    if (!link || !inOverlay) return;
+    event.preventDefault();
+    this.injector.get(InAppBrowser).open(link.href);
   }
 }

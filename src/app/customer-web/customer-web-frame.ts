@@ -1,38 +1,56 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { CALL_LIMIT_MS } from '../api/api-service';
 import { SystemSettingsService } from '../installation/system-settings-service';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { FrameAddress, WebFrame } from '../platform/web-frame/web-frame';
 
+addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
+
+/** Loading until the frame's first load; failed when none came within the limit of a call. */
+type FrameState = 'loading' | 'shown' | 'failed';
+
 /**
  * A page of the customer web filling the screen's content: a spinner until the frame has
- * loaded its address (navigation inside the page does not bring it back), then the page.
+ * loaded its address (navigation inside the page does not bring it back), then the page. A page
+ * that has not loaded within the limit of any other call is given up, with Try again.
  * Passes on the messages that the customer web's own pages post.
  */
 @Component({
   selector: 'customer-web-frame',
-  imports: [IonSpinner, WebFrame, TranslatePipe],
+  imports: [IonButton, IonIcon, IonSpinner, WebFrame, TranslatePipe],
   template: `
-    @if (isLoading()) {
+    @if (state() === 'loading') {
       <div class="loading" role="status">
         <ion-spinner name="crescent" color="primary" aria-hidden="true" />
         <h2>{{ 'loading' | translate }}</h2>
       </div>
+    } @else if (state() === 'failed') {
+      <div class="empty-state" role="status">
+        <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+        <p>{{ 'pageNotLoaded' | translate }}</p>
+        <ion-button (click)="tryAgain()">{{ 'tryAgain' | translate }}</ion-button>
+      </div>
     }
     <web-frame
-      [class.hidden]="isLoading()"
+      [class.hidden]="state() !== 'shown'"
       [style.height]="height() === undefined ? '100%' : height() + 'px'"
-      [address]="address()"
+      [address]="state() === 'failed' ? undefined : frameAddress()"
       [title]="title()"
       [messagesFrom]="customerWebUrl"
-      (loaded)="isLoading.set(false)"
+      (loaded)="state.set('shown')"
       (pageMessage)="pageMessage.emit($event)"
     />
   `,
@@ -67,6 +85,20 @@ export class CustomerWebFrame {
 
   protected readonly customerWebUrl = inject(SystemSettingsService).get('customerWebUrl') as
     string | undefined;
-  /** True from each new address until the frame's first load. */
-  readonly isLoading = linkedSignal(() => !!this.address());
+  /** The address in the frame: the one given, or the same again after Try again. */
+  protected readonly frameAddress = linkedSignal(() => this.address());
+  readonly state = linkedSignal<FrameState>(() => (this.frameAddress() ? 'loading' : 'shown'));
+
+  constructor() {
+    effect((onCleanup) => {
+      if (this.state() !== 'loading') return;
+      const limit = setTimeout(() => this.state.set('failed'), CALL_LIMIT_MS);
+      onCleanup(() => clearTimeout(limit));
+    });
+  }
+
+  protected tryAgain(): void {
+    const address = this.address();
+    if (address) this.frameAddress.set({ ...address });
+  }
 }

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 const LOCALES = ['sv-SE', 'nb-NO', 'da-DK', 'en-US'];
 
 const GROUP_COUNTS: Record<string, number> = {
-  auth: 6,
-  booking: 28,
+  auth: 8,
+  booking: 31,
   businessUnit: 5,
   calendar: 14,
   calendarSync: 5,
@@ -18,7 +18,7 @@ const GROUP_COUNTS: Record<string, number> = {
   menu: 8,
   myPages: 16,
   order: 5,
-  passage: 42,
+  passage: 44,
   payment: 67,
   paymentMethod: 8,
   product: 3,
@@ -116,8 +116,8 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(337);
-      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(47);
+      expect(entries.size).toBe(345);
+      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(48);
       const groupCounts = Object.fromEntries(
         table
           .filter(({ members }) => members)

@@ -20,8 +20,13 @@ describe('readPushNotice', () => {
     ],
     [
       'Android in front',
-      { title: 'Spinning', body: 'Full', url: 'http://velmora.example/s' },
-      { title: 'Spinning', body: 'Full', url: 'http://velmora.example/s', tapped: false },
+      { title: 'Spinning', body: 'Full', url: 'https://velmora.example/s' },
+      { title: 'Spinning', body: 'Full', url: 'https://velmora.example/s', tapped: false },
+    ],
+    [
+      'a plain http page, which may not be opened',
+      { body: 'Hi', url: 'http://velmora.example/s' },
+      { title: undefined, body: 'Hi', url: undefined, tapped: false },
     ],
     [
       'Android with an empty tap, which is no tap',

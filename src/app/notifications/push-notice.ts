@@ -1,3 +1,4 @@
+import { isOpenableAddress } from '../platform/in-app-browser/openable-address';
 import { PushMessage } from '../platform/push-messaging/push-message';
 
 /** What a push message tells the member. */
@@ -12,8 +13,8 @@ export interface PushNotice {
 
 /**
  * The notice in a message of either phone: iOS puts its texts under `aps.alert` (an object, or
- * the body alone as a text), Android at the top. Only an http or https address counts as the
- * page to open: the notice comes from outside the app.
+ * the body alone as a text), Android at the top. Only an address the in-app browser may open
+ * counts as the page to open: the notice comes from outside the app.
  */
 export function readPushNotice(message: PushMessage): PushNotice {
   const alert = message.aps?.alert;
@@ -21,7 +22,7 @@ export function readPushNotice(message: PushMessage): PushNotice {
   return {
     title: textOrNothing(texts.title),
     body: textOrNothing(texts.body),
-    url: isWebAddress(message.url) ? message.url : undefined,
+    url: isOpenable(message.url) ? message.url : undefined,
     tapped: !!message.tap,
   };
 }
@@ -30,11 +31,7 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+/** A notice whose address may not be opened is shown as a plain notice. */
+function isOpenable(url: unknown): url is string {
+  return typeof url === 'string' && isOpenableAddress(url, 'browser');
 }

@@ -1,5 +1,4 @@
-import { Injectable, OnDestroy, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CustomerService } from '../customers/customer-service';
 import { TranslationService } from '../i18n/translation-service';
@@ -13,8 +12,8 @@ import { StorageService } from '../core/storage-service';
 import { ConsentTemplate } from './consent-template';
 import { ConsentTemplateProvider } from './consent-template-provider';
 import { PUSH_CONSENT_TYPE_ID } from './consent-type';
-import { plainTextMarkup } from './plain-text-markup';
 import { readPushNotice } from './push-notice';
+import { Markup } from '../core/markup';
 import { Overlays } from '../core/overlays';
 
 const NOTICE_TOAST_MS = 3000;
@@ -35,7 +34,6 @@ export class PushNotificationService implements OnDestroy {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
-  private readonly sanitizer = inject(DomSanitizer);
 
   private listening?: Subscription;
   /** A prompt is being fetched or is open: another customer value does not open a second. */
@@ -74,7 +72,7 @@ export class PushNotificationService implements OnDestroy {
       if (!template) return;
       const alert = await this.overlays.createAlert({
         header: template.title,
-        message: this.sanitizer.sanitize(SecurityContext.HTML, template.body ?? '') ?? '',
+        message: new Markup(template.body ?? ''),
         buttons: [
           {
             text: this.translation.instant('booking.iAccept'),
@@ -131,7 +129,7 @@ export class PushNotificationService implements OnDestroy {
     void this.overlays
       .createAlert({
         header: title,
-        message: plainTextMarkup(body),
+        message: body,
         buttons: [
           { text: this.translation.instant('open'), handler: () => this.openUrlInBrowser(url) },
           { text: this.translation.instant('close'), role: 'cancel' },
@@ -176,7 +174,7 @@ export class PushNotificationService implements OnDestroy {
     }
     void this.overlays
       .createToast({
-        message: plainTextMarkup(body),
+        message: body,
         duration: NOTICE_TOAST_MS,
         position: 'bottom',
       })

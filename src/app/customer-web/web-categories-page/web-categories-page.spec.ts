@@ -46,13 +46,15 @@ describe('WebCategoriesPage', () => {
       fixture.detectChanges();
       return {
         title: element.querySelector('ion-title')!.textContent!.trim(),
-        src: element.querySelector('iframe')!.src,
+        src: element.querySelector('iframe')?.src,
         spinner: element.querySelector('.loading')?.textContent?.trim(),
         frameShown: !element.querySelector('web-frame')!.classList.contains('hidden'),
       };
     };
     const loaded = () => element.querySelector('iframe')!.dispatchEvent(new Event('load'));
-    return { render, loaded };
+    const failure = () => element.querySelector('.empty-state')?.textContent?.trim();
+    const tryAgain = () => element.querySelector<HTMLElement>('.empty-state ion-button')!.click();
+    return { render, loaded, failure, tryAgain };
   }
 
   it('shows the category in the customer web, logged in with the token, once the frame has loaded', () => {
@@ -89,5 +91,30 @@ describe('WebCategoriesPage', () => {
   ])('%s makes the first screen the root', (_case, parameters) => {
     open(parameters);
     expect(rootsOpened).toBe(1);
+  });
+
+  it('gives up on a page that has not loaded after 30 s, and loads it afresh on Try again', () => {
+    vi.useFakeTimers();
+    try {
+      const { render, loaded, failure, tryAgain } = open({
+        webCategory: category(16, 'Courses and events', 'EVENT'),
+      });
+      const address = render().src;
+      vi.advanceTimersByTime(29_999);
+      expect(render()).toMatchObject({ spinner: 'Loading', src: address });
+      vi.advanceTimersByTime(1);
+      expect(render()).toMatchObject({ spinner: undefined, src: undefined, frameShown: false });
+      expect(failure()).toBe('The page could not be loaded.Try again');
+
+      tryAgain();
+      expect(render()).toMatchObject({ spinner: 'Loading', src: address });
+      expect(failure()).toBeUndefined();
+      vi.advanceTimersByTime(29_000);
+      loaded();
+      vi.advanceTimersByTime(60_000);
+      expect(render()).toMatchObject({ spinner: undefined, src: address, frameShown: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,8 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     const page = fixture.componentInstance;
     const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+    const failureLine = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.failure')?.textContent?.trim() ?? '';
     const loginEnabled = () =>
       !(fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
         'ion-button[type="submit"]',
@@ -30,7 +32,7 @@ describe('LoginPage', () => {
       page.loginForm.setValue({ username, password });
       fixture.detectChanges();
     };
-    return { fixture, page, text, loginEnabled, type };
+    return { fixture, page, text, failureLine, loginEnabled, type };
   }
 
   const refused = (status: number) => new HttpErrorResponse({ status, error: { error: 'no' } });
@@ -93,18 +95,18 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    [401, true],
-    [403, false],
-    [500, false],
-  ])('a login refused with %i clears the password; the failure text shows: %s', (status, shown) => {
-    const { fixture, page, text, type } = open();
+    [401, 'auth.failedToLoginMessage'],
+    [403, 'auth.accountBlocked'],
+    [500, ''],
+  ])('a login refused with %i clears the password and says "%s"', (status, shown) => {
+    const { fixture, page, failureLine, type } = open();
     type('maja', 'wrong-password');
     page.signIn();
     logins[0].error(refused(status));
     fixture.detectChanges();
     expect(page.loginForm.getRawValue()).toEqual({ username: 'maja', password: '' });
     expect(page.isOpening()).toBe(false);
-    expect(text().includes('auth.failedToLoginMessage')).toBe(shown);
+    expect(failureLine()).toBe(shown);
   });
 
   it('after a refusal a good login goes back, and the failure text stays while the screen lives', () => {
@@ -151,11 +153,27 @@ describe('LoginPage', () => {
     );
   });
 
-  it('a reset refused with 401 shows the login failure text', () => {
-    const { fixture, page, text } = open();
-    page.resetPassword('maja@example.test');
-    resets[0].answer.error(refused(401));
+  it.each([
+    [401, 'auth.failedToLoginMessage'],
+    [400, 'auth.resetAddressNotAccepted'],
+    [404, 'auth.resetAddressNotAccepted'],
+    [500, ''],
+    [0, ''],
+  ])('a reset refused with %i says "%s" under the form', (status, shown) => {
+    const { fixture, page, failureLine } = open();
+    page.resetPassword('not-an-email');
+    resets[0].answer.error(refused(status));
     fixture.detectChanges();
-    expect(text()).toContain('auth.failedToLoginMessage');
+    expect(failureLine()).toBe(shown);
+  });
+
+  it('opening the reset prompt clears the failure text of a wrong password', async () => {
+    const { fixture, page, failureLine, type } = open();
+    type('maja', 'wrong-password');
+    page.signIn();
+    logins[0].error(refused(401));
+    await page.forgotPasswordPrompt();
+    fixture.detectChanges();
+    expect(failureLine()).toBe('');
   });
 });

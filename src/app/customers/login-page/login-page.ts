@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonInput } from '@ionic/angular/ion-input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { HttpStatus } from '../../api/http-status';
+import { HttpStatus, SERVER_STATUSES } from '../../api/http-status';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
@@ -70,8 +70,11 @@ export class LoginPage {
   /** The label of the user-name field: the installation calls it what its members know. */
   readonly loginPlaceholder = textOrNothing(inject(SystemSettingsService).get('loginPlaceholder'));
   readonly showPass = signal(false);
-  /** Set by a refusal with 401; stays while the screen lives. */
-  readonly failedLogin = signal(false);
+  /**
+   * The key of the refusal shown under the form: a wrong password (401) stays while the
+   * screen lives, except that opening the reset prompt clears it.
+   */
+  readonly failure = signal<string | undefined>(undefined);
   readonly isOpening = signal(false);
   protected readonly formValid = toSignal(
     this.loginForm.statusChanges.pipe(map((status) => status === 'VALID')),
@@ -90,7 +93,7 @@ export class LoginPage {
       },
       error: (failure: HttpErrorResponse) => {
         this.isOpening.set(false);
-        this.noteRefusal(failure);
+        this.noteRefusal(failure, loginRefusal);
         this.loginForm.controls.password.reset('');
       },
     });
@@ -102,6 +105,7 @@ export class LoginPage {
 
   async forgotPasswordPrompt(): Promise<void> {
     this.isOpening.set(true);
+    this.failure.set(undefined);
     const text = this.translation.instantMany([
       'auth.emailResetPasswordTitle',
       'auth.emailResetPasswordInstructions',
@@ -131,12 +135,14 @@ export class LoginPage {
       next: (response) => {
         if (response.status === HttpStatus.CREATED) void this.confirmResetSent();
       },
-      error: (failure: HttpErrorResponse) => this.noteRefusal(failure),
+      error: (failure: HttpErrorResponse) => this.noteRefusal(failure, resetRefusal),
     });
   }
 
-  private noteRefusal(failure: HttpErrorResponse): void {
-    if (failure.status === HttpStatus.UNAUTHORIZED) this.failedLogin.set(true);
+  /** Server trouble is told by the backend client; a refusal is told here. */
+  private noteRefusal(failure: HttpErrorResponse, refusal: (status: number) => string | undefined) {
+    const key = refusal(failure.status);
+    if (key) this.failure.set(key);
   }
 
   private async confirmResetSent(): Promise<void> {
@@ -152,6 +158,23 @@ export class LoginPage {
     });
     await alert.present();
   }
+}
+
+const WRONG_PASSWORD = 'auth.failedToLoginMessage';
+
+function loginRefusal(status: number): string | undefined {
+  if (status === HttpStatus.UNAUTHORIZED) return WRONG_PASSWORD;
+  if (status === HttpStatus.FORBIDDEN) return 'auth.accountBlocked';
+  return undefined;
+}
+
+/** Any other refusal of a reset (400 for an address that is not one, say) is of the address. */
+function resetRefusal(status: number): string | undefined {
+  if (status === HttpStatus.UNAUTHORIZED) return WRONG_PASSWORD;
+  if (SERVER_STATUSES.includes(status)) return undefined;
+  return status >= HttpStatus.BAD_REQUEST && status < HttpStatus.INTERNAL_SERVER_ERROR
+    ? 'auth.resetAddressNotAccepted'
+    : undefined;
 }
 
 function textOrNothing(value: unknown): string | undefined {

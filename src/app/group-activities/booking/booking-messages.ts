@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, inject } from '@angular/core';
 import { JsonObject } from '../../models/json';
 import { dateOrNothing } from '../../models/record-construction';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
+import { Markup, escapeMarkup } from '../../core/markup';
 import { Overlays } from '../../core/overlays';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
 import { GroupActivity } from '../group-activity';
@@ -19,7 +19,6 @@ export class BookingMessages {
   private readonly translation = inject(TranslationService);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** A success toast goes by itself; an error toast stays until it is closed. */
   showToast(message: string, isError: boolean): void {
@@ -85,11 +84,6 @@ export class BookingMessages {
     return parameters;
   }
 
-  /** Backend markup through Angular's sanitizer before an alert shows it. */
-  markup(text: string | undefined): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text ?? '') ?? '';
-  }
-
   /**
    * Offers to pay the fee that lifts the member's booking suspension at the activity's unit;
    * once paid, the member comes back to the activity.
@@ -99,7 +93,7 @@ export class BookingMessages {
     void this.overlays
       .createAlert({
         header: title,
-        message: this.markup(`${text} ${question}`),
+        message: new Markup(`${escapeMarkup(text)} ${question}`),
         buttons: [
           { text: this.translation.instant('no'), role: 'cancel' },
           {

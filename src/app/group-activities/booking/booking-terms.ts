@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { BusinessUnitService } from '../../installation/business-unit-service';
+import { Markup } from '../../core/markup';
 import { Overlays } from '../../core/overlays';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
 import { Message } from '../../facility-information/message';
 import { MessageProvider } from '../../facility-information/message-provider';
-import { BookingMessages } from './booking-messages';
 import { isAcceptanceNeeded, isAcceptanceRecorded } from './terms-acceptance';
 import { TermsType } from './terms-type';
 
@@ -24,7 +24,6 @@ export class BookingTerms {
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly translation = inject(TranslationService);
   private readonly overlays = inject(Overlays);
-  private readonly bookingMessages = inject(BookingMessages);
 
   /**
    * Emits once when the terms are accepted or need no acceptance. Fails without a value when
@@ -51,7 +50,7 @@ export class BookingTerms {
     return from(
       this.overlays.createAlert({
         header: terms.title,
-        message: this.bookingMessages.markup(terms.body),
+        message: new Markup(terms.body ?? ''),
         buttons: [
           { text: this.translation.instant('cancel'), role: 'cancel' },
           { text: this.translation.instant('booking.iAccept'), role: ACCEPT },

@@ -496,28 +496,99 @@ describe('GroupActivityBookingService', () => {
       ['a lost connection', lost],
       ['server trouble', failing(500, null)],
       ['an unreadable answer', unreadable],
-      ['already booked', failing(409, { errorCode: 'ALREADY_BOOKED' })],
-      ['already in the queue', failing(409, { errorCode: 'ALREADY_ON_WAITING_LIST' })],
-    ])('a booking failing with %s fetches what the backend holds', (_, answer) => {
+    ])('a booking failing with %s tells the outcome the backend holds', async (_, answer) => {
+      logIn(allAccepted);
+      const cases = [
+        { held: placeJson(1), booked: 1, toast: 'Booking completed' },
+        { held: queueJson(2), booked: 2, toast: 'Your waiting list slot is booked' },
+        { held: placeJson(3, 42), booked: undefined, toast: 'Booking failed ' },
+      ];
+      for (const { held, booked, toast } of cases) {
+        toasts.length = 0;
+        const outcome = startBooking(2);
+        answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
+        expect(outcome.failed).toBeUndefined();
+        http.expectOne({ method: 'GET', url: BOOKINGS }).flush([held]);
+        await settle();
+        expect(published.at(-1)).toHaveLength(1);
+        expect(outcome.booking?.id).toBe(booked);
+        expect(outcome.failed).toBe(booked === undefined ? true : undefined);
+        expect(toastTexts()).toEqual([toast]);
+      }
+    });
+
+    it('a booking whose outcome stays unknown, its list unfetched too, is told as failed', async () => {
       logIn(allAccepted);
       const outcome = startBooking(2);
-      answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
+      lost(http.expectOne({ method: 'POST', url: BOOKINGS }));
+      lost(http.expectOne({ method: 'GET', url: BOOKINGS }));
+      await settle();
       expect(outcome.failed).toBe(true);
-      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1, 42)]);
-      expect(ids(published.at(-1)!)).toEqual([1]);
+      expect(toastTexts()).toEqual(['Booking failed ']);
     });
 
     it.each([
-      ['a lost connection', lost],
-      ['server trouble', failing(502, null)],
-      ['not held any more', failing(404, { message: 'No such booking' })],
-    ])('a cancellation failing with %s fetches what the backend holds', (_, answer) => {
-      logIn(allAccepted, [placeJson(1)]);
-      service.unbook(published.at(-1)![0]).subscribe({ error: () => undefined });
-      answer(http.expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`));
-      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
-      expect(published.at(-1)).toEqual([]);
+      ['already booked', 'ALREADY_BOOKED', placeJson(1), 'Booking completed'],
+      [
+        'already in the queue',
+        'ALREADY_ON_WAITING_LIST',
+        queueJson(2),
+        'Your waiting list slot is booked',
+      ],
+      [
+        'already booked, in a list without it',
+        'ALREADY_BOOKED',
+        placeJson(3, 42),
+        'Booking failed You are already booked in this class.',
+      ],
+    ])(
+      'a booking refused as %s tells what the backend holds',
+      async (_, errorCode, held, toast) => {
+        logIn(allAccepted);
+        startBooking(2);
+        failing(409, { errorCode })(http.expectOne({ method: 'POST', url: BOOKINGS }));
+        http.expectOne({ method: 'GET', url: BOOKINGS }).flush([held]);
+        await settle();
+        expect(toastTexts()).toEqual([toast]);
+      },
+    );
+
+    it('a plain refusal fetches nothing more', async () => {
+      logIn(allAccepted);
+      const outcome = startBooking(2);
+      failing(409, { errorCode: 'NO_FREE_SLOTS_AVAILABLE' })(
+        http.expectOne({ method: 'POST', url: BOOKINGS }),
+      );
+      await settle();
+      expect(outcome.failed).toBe(true);
+      expect(toastTexts()).toEqual(['Booking failed There are no available slots.']);
     });
+
+    it.each([
+      ['a lost connection', lost, [], 'Your slot is cancelled', false],
+      ['server trouble', failing(502, null), [placeJson(1)], 'Failed to cancel ', true],
+      [
+        'not found',
+        failing(404, { message: 'No such booking' }),
+        [],
+        'Your slot is cancelled',
+        false,
+      ],
+      ['not found, yet listed', failing(404, {}), [placeJson(1)], 'Failed to cancel ', true],
+    ])(
+      'a cancellation failing with %s fetches what the backend holds and tells it',
+      async (_, answer, held, toast, failed) => {
+        logIn(allAccepted, [placeJson(1)]);
+        let failure: unknown;
+        service.unbook(published.at(-1)![0]).subscribe({ error: (error) => (failure = error) });
+        answer(http.expectOne(`${BOOKINGS}/1?bookingType=groupActivityBooking`));
+        http.expectOne({ method: 'GET', url: BOOKINGS }).flush(held);
+        await settle();
+        expect(ids(published.at(-1)!)).toEqual(held.length ? [1] : []);
+        expect(toastTexts()).toEqual([toast]);
+        expect(failure !== undefined).toBe(failed);
+      },
+    );
   });
 
   describe('error texts', () => {

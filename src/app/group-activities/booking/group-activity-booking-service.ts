@@ -1,6 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, switchMap, tap, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  filter,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import { HttpStatus } from '../../api/http-status';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
@@ -58,6 +71,11 @@ export class GroupActivityBookingService {
    * the booking request): it is kept.
    */
   loadBookings(customer: Customer, done?: () => void): void {
+    this.fetchBookings(customer, done).subscribe();
+  }
+
+  /** `loadBookings` as a stream of the list it publishes; nothing when none is published. */
+  private fetchBookings(customer: Customer, done?: () => void): Observable<Booking[]> {
     const isCurrent = () => this.customers.currentCustomer?.id === customer.id;
     const madeBefore = this.made.length;
     const fetch = { customerId: customer.id! };
@@ -66,20 +84,21 @@ export class GroupActivityBookingService {
       if (this.fetchUnderWay === fetch) this.fetchUnderWay = undefined;
       done?.();
     };
-    this.provider.getGroupActivityBookings(customer.id!).subscribe({
-      next: (list) => {
-        ended();
-        if (!isCurrent()) return;
+    return this.provider.getGroupActivityBookings(customer.id!).pipe(
+      tap({ next: ended, error: ended }),
+      filter(isCurrent),
+      map((list) => {
         const madeSince = this.made
           .slice(madeBefore)
           .filter((booking) => !list.some((listed) => isSameBooking(listed, booking)));
         this.pushBookings([...list, ...madeSince]);
-      },
-      error: () => {
-        ended();
+        return this.current;
+      }),
+      catchError(() => {
         if (isCurrent()) this.unavailableSubject.next(true);
-      },
-    });
+        return EMPTY;
+      }),
+    );
   }
 
   /**
@@ -116,28 +135,24 @@ export class GroupActivityBookingService {
     });
   }
 
+  /**
+   * Cancels the booking. When the answer does not settle the outcome, the backend's list does:
+   * a booking no longer in it was cancelled.
+   */
   unbook(booking: Booking): Observable<void> {
     return defer(() => {
       const customerId = this.customers.currentCustomer?.id;
       if (customerId === undefined) return throwError(() => undefined);
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
-        tap(() => {
-          this.made = this.made.filter((made) => !isSameBooking(made, booking));
-          this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
-          this.bookingMessages.showToast(
-            this.translation.instant('booking.debookSuccessHeader'),
-            false,
-          );
-        }),
+        tap(() => this.cancelled(booking)),
         catchError((failure: unknown) => {
           this.refusals.cancellationRefused(booking, failure);
-          const header = this.translation.instant('booking.debookErrorHeader');
-          this.bookingMessages.showToast(
-            `${header} ${this.bookingMessages.errorText(failure)}`,
-            true,
+          if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(failure);
+          return this.heldNow((list) => !list.some((held) => isSameBooking(held, booking))).pipe(
+            switchMap((gone) =>
+              gone ? of(this.cancelled(booking)) : this.cancellationFailed(failure),
+            ),
           );
-          if (leavesUnsettled(failure, NOT_HELD)) this.reloadCurrentBookings();
-          return throwError(() => failure);
         }),
       );
     });
@@ -147,10 +162,23 @@ export class GroupActivityBookingService {
     return this.bookingsSubject.value;
   }
 
-  /** After a request whose outcome is unknown here: the backend's list tells what it did. */
-  private reloadCurrentBookings(): void {
+  /** What `find` sees in the backend's list, fetched and published afresh; none without it. */
+  private heldNow<T>(find: (list: Booking[]) => T | undefined): Observable<T | undefined> {
     const customer = this.customers.currentCustomer;
-    if (customer) this.loadBookings(customer);
+    if (!customer) return of(undefined);
+    return this.fetchBookings(customer).pipe(map(find), defaultIfEmpty(undefined));
+  }
+
+  private cancelled(booking: Booking): void {
+    this.made = this.made.filter((made) => !isSameBooking(made, booking));
+    this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
+    this.bookingMessages.showToast(this.translation.instant('booking.debookSuccessHeader'), false);
+  }
+
+  private cancellationFailed(failure: unknown): Observable<never> {
+    const header = this.translation.instant('booking.debookErrorHeader');
+    this.bookingMessages.showToast(`${header} ${this.bookingMessages.errorText(failure)}`, true);
+    return throwError(() => failure);
   }
 
   /** Declined: fail quietly. Not fetched or not saved: tell the member, send no booking. */
@@ -164,6 +192,10 @@ export class GroupActivityBookingService {
     return throwError(() => failure);
   }
 
+  /**
+   * Sends the booking. When the answer does not settle the outcome, the backend's list does: a
+   * booking of the activity in it was made.
+   */
   private sendBooking(
     groupActivity: GroupActivity,
     waitingList: boolean,
@@ -176,18 +208,34 @@ export class GroupActivityBookingService {
           this.made.push(booking);
           this.pushBookings([...this.current, booking]);
         }
-        const message = booking?.isWaitingListBooking()
-          ? 'booking.bookWaitingListSuccessHeader'
-          : 'booking.bookSuccessHeader';
-        this.bookingMessages.showToast(this.translation.instant(message), false);
+        this.showBooked(booking);
       }),
       catchError((failure: unknown) => {
         this.refusals.bookingRefused(groupActivity, failure);
-        this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
-        if (leavesUnsettled(failure, ALREADY_HELD)) this.reloadCurrentBookings();
-        return throwError(() => failure);
+        const refused = () => this.bookingFailed(groupActivity, waitingList, failure);
+        if (!leavesUnsettled(failure, ALREADY_HELD)) return refused();
+        return this.heldNow((list) => list.find((held) => isOf(held, groupActivity))).pipe(
+          switchMap((held) => (held ? of(this.showBooked(held)) : refused())),
+        );
       }),
     );
+  }
+
+  private showBooked(booking: Booking | undefined): Booking | undefined {
+    const message = booking?.isWaitingListBooking()
+      ? 'booking.bookWaitingListSuccessHeader'
+      : 'booking.bookSuccessHeader';
+    this.bookingMessages.showToast(this.translation.instant(message), false);
+    return booking;
+  }
+
+  private bookingFailed(
+    groupActivity: GroupActivity,
+    waitingList: boolean,
+    failure: unknown,
+  ): Observable<never> {
+    this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
+    return throwError(() => failure);
   }
 }
 
@@ -201,7 +249,8 @@ const NOT_HELD = (failure: HttpErrorResponse) => failure.status === HttpStatus.N
 
 /**
  * Whether the backend may have carried out the request although it failed here: no answer,
- * server trouble or an unreadable answer, or a refusal saying it is done already.
+ * server trouble or an unreadable answer, or a refusal saying it is done already (the browser
+ * sends a request again by itself when its connection broke before the answer).
  */
 export function leavesUnsettled(
   failure: unknown,
@@ -212,6 +261,10 @@ export function leavesUnsettled(
   const noAnswer = status <= HttpStatus.NO_RESPONSE || status === HttpStatus.REQUEST_TIMEOUT;
   const unreadable = status >= 200 && status < 300;
   return noAnswer || unreadable || status >= 500 || saysDoneAlready(failure);
+}
+
+function isOf(booking: Booking, groupActivity: GroupActivity): boolean {
+  return booking.groupActivity?.id === groupActivity.id;
 }
 
 function isSameBooking(a: Booking, b: Booking): boolean {

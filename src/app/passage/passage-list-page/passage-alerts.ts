@@ -1,11 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
+import { Markup } from '../../core/markup';
+import { WithMessage } from '../../core/overlays';
 import dayjs from 'dayjs/esm';
 import { TranslationService } from '../../i18n/translation-service';
 import { Device } from '../../models/device';
 import { failedPassageMessage } from './failed-passage-message';
 import { Overlays } from '../../core/overlays';
+import { HttpStatus } from '../../api/http-status';
+
+/** No answer came back: the connection was lost, or the call ran out of time. */
+function isUnanswered(status: number): boolean {
+  return status === HttpStatus.NO_RESPONSE || status === HttpStatus.CLIENT_TIMEOUT;
+}
 
 /** The entrance screen's alerts; each resolves with what the member chose. */
 @Injectable({ providedIn: 'root' })
@@ -42,7 +50,7 @@ export class PassageAlerts {
     if (release.isBefore(dayjs())) {
       return this.ask({
         header: t('passage.changePrimaryDeviceTitle'),
-        message: t('passage.changePrimaryDeviceDescription', { days }),
+        message: new Markup(t('passage.changePrimaryDeviceDescription', { days })),
         buttons: [
           { text: t('change'), role: 'confirm' },
           { text: t('close'), role: 'cancel' },
@@ -51,24 +59,31 @@ export class PassageAlerts {
     }
     await this.ask({
       header: t('passage.cantUseDeviceTitle'),
-      message: t('passage.cantUseDeviceDescription', { days, date: release.format('L') }),
+      message: new Markup(
+        t('passage.cantUseDeviceDescription', { days, date: release.format('L') }),
+      ),
       buttons: [{ text: t('close'), role: 'cancel' }],
     });
     return false;
   }
 
-  /** Resolves once the alert is on screen. */
+  /**
+   * Resolves once the alert is on screen. A try that got no answer may have opened the door:
+   * the alert says so instead of calling it failed.
+   */
   async failedPassage(error: unknown): Promise<void> {
+    const t = (key: string) => this.translation.instant(key);
+    const unanswered = error instanceof HttpErrorResponse && isUnanswered(error.status);
     const body = error instanceof HttpErrorResponse ? error.error : undefined;
     const alert = await this.overlays.createAlert({
-      header: this.translation.instant('passage.passageFailed'),
-      message: failedPassageMessage(body, (key) => this.translation.instant(key)),
-      buttons: [{ text: this.translation.instant('close'), role: 'cancel' }],
+      header: t(unanswered ? 'passage.noAnswerTitle' : 'passage.passageFailed'),
+      message: unanswered ? t('passage.noAnswer') : failedPassageMessage(body, t),
+      buttons: [{ text: t('close'), role: 'cancel' }],
     });
     await alert.present();
   }
 
-  private async ask(options: AlertOptions): Promise<boolean> {
+  private async ask(options: WithMessage<AlertOptions>): Promise<boolean> {
     const alert = await this.overlays.createAlert(options);
     await alert.present();
     const { role } = await alert.onDidDismiss();

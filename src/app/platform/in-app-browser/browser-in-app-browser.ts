@@ -8,12 +8,12 @@ import { InAppBrowser, InAppBrowserWindow } from './in-app-browser';
  */
 @Injectable()
 export class BrowserInAppBrowser extends InAppBrowser {
-  open(url: string): InAppBrowserWindow {
+  protected openWindow(url: string): InAppBrowserWindow {
     window.open(url, '_blank', 'noopener,noreferrer');
     return { loadStarts: NEVER, closed: NEVER, close: () => undefined };
   }
 
-  handToSystem(url: string): void {
+  protected handOver(url: string): void {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -8,7 +8,7 @@ import { InAppBrowser, InAppBrowserWindow } from './in-app-browser';
 export class CapacitorInAppBrowser extends InAppBrowser {
   private readonly plugin = inject(CORDOVA_IN_APP_BROWSER);
 
-  open(url: string): InAppBrowserWindow {
+  protected openWindow(url: string): InAppBrowserWindow {
     // A replay of the loads, so that a watcher subscribing right after open misses none.
     const loadStarts = new ReplaySubject<string>();
     const closed = new Subject<void>();
@@ -28,7 +28,7 @@ export class CapacitorInAppBrowser extends InAppBrowser {
     };
   }
 
-  handToSystem(url: string): void {
+  protected handOver(url: string): void {
     this.plugin().open(url, '_system');
   }
 }

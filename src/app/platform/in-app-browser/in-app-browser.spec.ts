@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
 import { SimulatedPhone } from '../simulated/simulated-phone';
 import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { CORDOVA_IN_APP_BROWSER, CordovaInAppBrowserRef } from './cordova-in-app-browser';
+import { InAppBrowser, InAppBrowserWindow } from './in-app-browser';
 import { SimulatedInAppBrowser } from './simulated-in-app-browser';
 
 /** cordova-plugin-inappbrowser as the phone has it: events are fired by the test. */
@@ -130,5 +132,62 @@ describe('SimulatedInAppBrowser', () => {
       handedToSystem: ['webcal://calendar.example/feed.ics'],
     });
     second.close();
+  });
+});
+
+describe('InAppBrowser: the addresses it opens', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** An adapter that records what reaches it. */
+  class RecordingBrowser extends InAppBrowser {
+    readonly reached: string[] = [];
+    protected openWindow(url: string): InAppBrowserWindow {
+      this.reached.push(`window ${url}`);
+      return { loadStarts: NEVER, closed: NEVER, close: () => undefined };
+    }
+    protected handOver(url: string): void {
+      this.reached.push(`system ${url}`);
+    }
+  }
+
+  it.each([
+    ['https://velmora.example/prices', true, true],
+    ['http://127.0.0.1:8200/velmora/pay', true, true],
+    ['http://localhost:8200/', true, true],
+    ['http://[::1]:8200/', true, true],
+    ['http://evil.example/x', false, false],
+    ['http://127.0.0.1.evil.example/x', false, false],
+    ['javascript:alert(1)', false, false],
+    ['unsafe:javascript:alert(1)', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['/relative/page', false, false],
+    ['webcal://calendar.example/feed.ics', false, true],
+  ])('%s: in a window %s, to the system %s', (url, inWindow, toSystem) => {
+    const browser = new RecordingBrowser();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const opened = browser.open(url);
+    browser.handToSystem(url);
+    expect(browser.reached).toEqual([
+      ...(inWindow ? [`window ${url}`] : []),
+      ...(toSystem ? [`system ${url}`] : []),
+    ]);
+    if (!inWindow) {
+      let closed = false;
+      opened.closed.subscribe(() => (closed = true));
+      expect(closed).toBe(true);
+    }
+  });
+
+  it('logs a refused address once, without its path or query', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const browser = new RecordingBrowser();
+    browser.open('http://evil.example/pay?token=secret');
+    browser.open('http://evil.example/pay?token=secret');
+    browser.handToSystem('javascript:alert(1)');
+    expect(warn.mock.calls).toEqual([
+      ['Not opened: http://evil.example'],
+      ['Not opened: javascript:'],
+    ]);
   });
 });

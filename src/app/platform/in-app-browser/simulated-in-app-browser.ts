@@ -8,7 +8,7 @@ import { SimulatedBrowserWindow } from './simulated-browser-window';
 export class SimulatedInAppBrowser extends InAppBrowser {
   private readonly phone = inject(SimulatedPhone);
 
-  open(url: string): InAppBrowserWindow {
+  protected openWindow(url: string): InAppBrowserWindow {
     // The phone's browser shows one window: a new one takes the old one's place.
     this.phone.inAppBrowserWindow?.close();
     const opened = new SimulatedBrowserWindow(url, () => this.phone.inAppBrowserClosed(opened));
@@ -16,7 +16,7 @@ export class SimulatedInAppBrowser extends InAppBrowser {
     return opened;
   }
 
-  handToSystem(url: string): void {
+  protected handOver(url: string): void {
     this.phone.handedToSystem.push(url);
   }
 }

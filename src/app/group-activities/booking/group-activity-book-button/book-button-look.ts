@@ -31,3 +31,10 @@ export function bookButtonLook(state: BookingState, compact: boolean): BookButto
     !compact && BACK_ONLY_STATES.includes(state) ? BACK_BUTTON_STYLE : getBookingStateStyle(state);
   return { ...ICONS_AND_LABELS[state], style };
 }
+
+/** What a screen reader hears while the button's request is under way. */
+export function workingLabel(state: BookingState): string {
+  if (state === BookingState.BOOKABLE) return 'booking.working.book';
+  if (state === BookingState.BOOKABLE_WAITINGLIST) return 'booking.working.waitingList';
+  return 'booking.working.cancel';
+}

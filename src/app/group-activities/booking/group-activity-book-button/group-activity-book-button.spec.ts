@@ -9,11 +9,12 @@ describe('GroupActivityBookButtonComponent', () => {
     await initEnglish();
   });
 
-  function render(state: BookingState, compact?: boolean, disabled?: boolean) {
+  function render(state: BookingState, compact?: boolean, disabled?: boolean, working?: boolean) {
     const fixture = TestBed.createComponent(GroupActivityBookButtonComponent);
     fixture.componentRef.setInput('state', state);
     if (compact !== undefined) fixture.componentRef.setInput('compact', compact);
     if (disabled !== undefined) fixture.componentRef.setInput('disabled', disabled);
+    if (working !== undefined) fixture.componentRef.setInput('working', working);
     fixture.detectChanges();
     return fixture.nativeElement.querySelector('ion-button') as HTMLIonButtonElement;
   }
@@ -41,4 +42,22 @@ describe('GroupActivityBookButtonComponent', () => {
     expect(render(BookingState.BOOKED, compact, true).disabled).toBe(true);
     expect(render(BookingState.BOOKED, compact, false).disabled).toBe(false);
   });
+
+  it.each([
+    [BookingState.BOOKABLE, true, 'Booking…'],
+    [BookingState.BOOKABLE_WAITINGLIST, false, 'Joining the waiting list…'],
+    [BookingState.ON_WAITINGLIST, true, 'Cancelling…'],
+  ])(
+    'while working (%s, compact %s): a spinner, and screen readers hear "%s"',
+    (state, compact, heard) => {
+      const button = render(state, compact, true, true);
+      expect(button.querySelector('ion-spinner')).not.toBeNull();
+      expect(button.querySelector('ion-icon')).toBeNull();
+      expect(button.getAttribute('aria-label')).toBe(heard);
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      const idle = render(state, compact, false, false);
+      expect(idle.querySelector('ion-spinner')).toBeNull();
+      expect(idle.hasAttribute('aria-busy')).toBe(false);
+    },
+  );
 });

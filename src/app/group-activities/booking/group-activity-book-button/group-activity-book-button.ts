@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import {
   addCircle,
@@ -12,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { BookingState } from '../booking-state';
-import { bookButtonLook } from './book-button-look';
+import { bookButtonLook, workingLabel } from './book-button-look';
 
 // No two states' icons share a silhouette, except a booking's that can no longer be cancelled.
 addIcons({
@@ -26,11 +27,12 @@ addIcons({
 
 /**
  * The state-dependent book button: icon-only when compact, labelled across the width
- * otherwise. The screen that places it handles the tap.
+ * otherwise. The screen that places it handles the tap. While `working`, a spinner shows in
+ * it and screen readers hear what it is doing.
  */
 @Component({
   selector: 'group-activity-book-button',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
   templateUrl: './group-activity-book-button.html',
   styleUrl: './group-activity-book-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +41,7 @@ export class GroupActivityBookButtonComponent {
   readonly state = input.required<BookingState>();
   readonly compact = input(false);
   readonly disabled = input(false);
+  readonly working = input(false);
 
   private readonly look = computed(() => bookButtonLook(this.state(), this.compact()));
 
@@ -52,5 +55,9 @@ export class GroupActivityBookButtonComponent {
 
   getLabel(): string {
     return this.look().label;
+  }
+
+  protected spokenLabel(): string {
+    return this.working() ? workingLabel(this.state()) : this.getLabel();
   }
 }

@@ -161,7 +161,10 @@ describe('GroupActivityListPage', () => {
     ]);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function choose(...unitIds: number[]) {
     const options = new FilterOptions();
@@ -348,4 +351,14 @@ describe('GroupActivityListPage', () => {
       expect(resumed).toEqual(taken);
     },
   );
+
+  it('shows an unknown payment error code from the payment page as written', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    outcome = { errorCode: '<a href="http://evil.example">9</a>' };
+    open();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0].message).toBe(
+      '#payment.error.&lt;a href=&quot;http://evil.example&quot;&gt;9&lt;/a&gt;.description#',
+    );
+  });
 });

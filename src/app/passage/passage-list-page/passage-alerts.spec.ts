@@ -1,0 +1,27 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { FakeAlerts } from '../../../testing/overlay-fakes';
+import { PassageAlerts } from './passage-alerts';
+
+describe('PassageAlerts: a passage try that failed', () => {
+  it.each([
+    [0, null, 'No answer', 'The answer did not arrive. If the door did not open, try again.'],
+    [-1, null, 'No answer', 'The answer did not arrive. If the door did not open, try again.'],
+    [500, null, 'Passage failed', 'Contact staff for more information'],
+    [
+      403,
+      { message: 'Door closed' },
+      'Passage failed',
+      'Door closed. Contact staff for more information',
+    ],
+  ])('with status %i says "%s"', async (status, body, header, message) => {
+    const alerts = new FakeAlerts();
+    TestBed.configureTestingModule({ providers: [...ENGLISH_TRANSLATION, alerts.provider] });
+    await initEnglish();
+    await TestBed.inject(PassageAlerts).failedPassage(
+      new HttpErrorResponse({ status, error: body }),
+    );
+    expect(alerts.all).toEqual([expect.objectContaining({ header, message })]);
+  });
+});
