@@ -4,9 +4,10 @@ import { appOrigin, demoOrigin } from './scripts/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
+  retries: 0,
   reporter: [['list']],
   timeout: 60_000,
   use: {

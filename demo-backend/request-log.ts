@@ -13,6 +13,8 @@ const MAX_ENTRIES = 2000;
 
 /** The requests the app made, oldest first, for the browser tests to inspect. */
 export class RequestLog {
+  constructor(private readonly now: () => number) {}
+
   private log: LoggedRequest[] = [];
 
   record(request: IncomingMessage, url: URL): void {
@@ -22,7 +24,7 @@ export class RequestLog {
       query: Object.fromEntries(url.searchParams),
       requestSource: request.headers['x-request-source'] as string | undefined,
       authorization: request.headers.authorization,
-      at: Date.now(),
+      at: this.now(),
     });
     if (this.log.length > MAX_ENTRIES) this.log.shift();
   }

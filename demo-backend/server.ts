@@ -34,7 +34,7 @@ export interface DemoServer {
 export function createDemoServer(origin: string, large = false): DemoServer {
   const installation = new DemoInstallation({ origin, large });
   const faults = new FaultTable();
-  const log = new RequestLog();
+  const log = new RequestLog(() => installation.clock.now());
   // Paths below an installation base path ("api/ver3/…", "oauth/…").
   const backend = new Router();
   // Absolute paths outside it: the registry and the test hooks.

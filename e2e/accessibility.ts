@@ -16,8 +16,25 @@ export async function expectAccessible(
   try {
     for (const colorScheme of SCHEMES) {
       await page.emulateMedia({ colorScheme });
-      // Let the new scheme's styles apply before they are measured.
+      // Let the new scheme's styles apply, and overlays finish fading in or out, before the
+      // colours are measured (spinners turn for ever: they are not waited for).
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await page.waitForFunction(() => {
+        // Ionic's overlays animate inside their shadow roots, which the document's list leaves out.
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let i = 0; i < roots.length; i++) {
+          for (const element of Array.from(roots[i].querySelectorAll('*'))) {
+            if (element.shadowRoot) roots.push(element.shadowRoot);
+          }
+        }
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().endTime === Infinity,
+          );
+      });
       expect(
         await graveViolations(page, exclude),
         `accessibility of ${screen}, ${colorScheme}`,

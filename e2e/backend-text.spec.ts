@@ -3,8 +3,8 @@ import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { activityOf, cards, ordinaryClass, scrollToCard } from './group-activities';
-import { chooseFromMenu, logIn } from './member-session';
+import { activityOf, cards, chosenClass, scrollToCard } from './group-activities';
+import { MEMBER, chooseFromMenu, logIn } from './member-session';
 import { READER_IDS, atTheDoors, chooseDoor, refuseAtReader, unlockButton } from './passage';
 import { appOrigin } from '../scripts/ports.mjs';
 
@@ -65,7 +65,10 @@ test('links in terms open only https pages, in the in-app browser; a foreign one
     }),
   );
   await openList(page);
-  const card = await scrollToCard(page, await ordinaryClass(page, 1));
+  const card = await scrollToCard(
+    page,
+    await chosenClass(page, { member: MEMBER.email, unitId: 1 }),
+  );
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
   const terms = page.getByRole('alertdialog', { name: 'Medlemsvillkor' });

@@ -1,9 +1,16 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectAccessibleInBothSchemes } from './accessibility';
 import { demoClock, storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, clubTime, dayHeader, ordinaryClass, scrollToCard } from './group-activities';
-import { LOGGED_IN_ENTRIES, chooseFromMenu, logIn, menuEntries, openMenu } from './member-session';
+import { cards, chosenClass, clubTime, dayHeader, scrollToCard } from './group-activities';
+import {
+  LOGGED_IN_ENTRIES,
+  MEMBER,
+  chooseFromMenu,
+  logIn,
+  menuEntries,
+  openMenu,
+} from './member-session';
 import { atTheDoors, chooseDoor, unlockButton } from './passage';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
@@ -18,20 +25,17 @@ async function openList(page: Page) {
   await page.goto('/');
 }
 
-/** The member, logged in, at the card of a class she may book. */
+/** The member, logged in, at the card of a class she may book and cancel again. */
 async function atAnOrdinaryClass(page: Page) {
   await openList(page);
   await logIn(page);
   await expect(cards(page).first()).toBeVisible();
-  const activity = await ordinaryClass(page, SÖDERMALM.id);
+  const activity = await chosenClass(page, {
+    member: MEMBER.email,
+    unitId: SÖDERMALM.id,
+    thenCancelled: true,
+  });
   return { activity, card: await scrollToCard(page, activity) };
-}
-
-async function expectAccessibleInBothSchemes(page: Page, screen: string) {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await expectAccessible(page, `${screen} (${colorScheme})`);
-  }
 }
 
 test('a booking and a cancellation whose answers are lost show what the backend holds', async ({
@@ -152,6 +156,7 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
     page.getByText('Your bookings could not be loaded. Pull down to try again.'),
   ).toBeVisible();
   await expect(page.getByText('You have no bookings')).toBeHidden();
+  await serverTroubleToastGone(page);
   await expectAccessibleInBothSchemes(page, 'my bookings that could not be loaded');
 });
 
@@ -168,6 +173,7 @@ test('an activity list that could not be fetched says so and loads on Try again'
   await openList(page);
   await expect(page.getByText('The activities could not be loaded.')).toBeVisible();
   await expect(page.getByText('No activities found.')).toBeHidden();
+  await serverTroubleToastGone(page);
   await expectAccessibleInBothSchemes(page, 'the activity list that could not be loaded');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(cards(page).first()).toBeVisible();
@@ -189,3 +195,11 @@ test.describe('a refresh that fails without refusing the token', () => {
     });
   }
 });
+
+/**
+ * The server-trouble toast shows for a few seconds and then fades: the screen under it is checked
+ * once it has gone, so a fade cannot start in the middle of the contrast check.
+ */
+async function serverTroubleToastGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}

@@ -7,11 +7,11 @@ import {
   activitiesOf,
   activityOf,
   cards,
-  clubDay,
   clubTime,
   dayHeaders,
   scrollToCard,
 } from './group-activities';
+import { clubDay } from './club-clock';
 import { expect, test } from './fixtures';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
 

@@ -3,8 +3,8 @@ import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { activityOf, cards, ordinaryClass, scrollToCard } from './group-activities';
-import { logIn } from './member-session';
+import { activityOf, cards, chosenClass, scrollToCard } from './group-activities';
+import { MEMBER, logIn } from './member-session';
 
 const NEW_MEMBER = 'new@velmora.test';
 const SUSPENDED = 'suspended@velmora.test';
@@ -43,7 +43,10 @@ test.beforeEach(({ demo }) => demo.reset());
 test.describe('booking from the list', () => {
   test('logged out, Book opens the login screen', async ({ page }) => {
     await openList(page, [SÖDERMALM]);
-    const card = await scrollToCard(page, await ordinaryClass(page, 1));
+    const card = await scrollToCard(
+      page,
+      await chosenClass(page, { member: MEMBER.email, unitId: 1 }),
+    );
     await card.getByRole('button', { name: 'Book', exact: true }).click();
     await expect(page).toHaveURL(/#\/login$/);
   });
@@ -98,7 +101,7 @@ test.describe('booking from the list', () => {
     page,
     request,
   }) => {
-    await openList(page, [SÖDERMALM], 'member@velmora.test');
+    await openList(page, [SÖDERMALM], MEMBER.email);
     const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.thirdOfTheDay));
     const book = card.getByRole('button', { name: 'Book', exact: true });
     await book.click();
@@ -119,7 +122,10 @@ test.describe('booking from the list', () => {
     page,
   }) => {
     await openList(page, [SÖDERMALM, KUNGSHOLMEN], SUSPENDED);
-    const atSödermalm = await scrollToCard(page, await ordinaryClass(page, 1));
+    const atSödermalm = await scrollToCard(
+      page,
+      await chosenClass(page, { member: SUSPENDED, unitId: 1 }),
+    );
     await atSödermalm.getByRole('button', { name: 'Book', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
@@ -132,7 +138,10 @@ test.describe('booking from the list', () => {
     await expectAccessible(page, 'the suspension release question');
     await alert(page).getByRole('button', { name: 'No' }).click();
 
-    const atKungsholmen = await scrollToCard(page, await ordinaryClass(page, 3));
+    const atKungsholmen = await scrollToCard(
+      page,
+      await chosenClass(page, { member: SUSPENDED, unitId: KUNGSHOLMEN.id }),
+    );
     await atKungsholmen.getByRole('button', { name: 'Book', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await expect(
@@ -146,8 +155,8 @@ test.describe('the details screen', () => {
   test('opens from a card, shows the description on demand, and books with the class, time and place shown', async ({
     page,
   }) => {
-    await openList(page, [SÖDERMALM], 'member@velmora.test');
-    const activity = await ordinaryClass(page, 1);
+    await openList(page, [SÖDERMALM], MEMBER.email);
+    const activity = await chosenClass(page, { member: MEMBER.email, unitId: SÖDERMALM.id });
     const card = await scrollToCard(page, activity);
     await card.locator('.about').click();
     await expect(page).toHaveURL(/#\/group-activity-details$/);
@@ -184,7 +193,10 @@ test.describe('the details screen', () => {
 
   test('logged out, its Book opens the login screen', async ({ page }) => {
     await openList(page, [SÖDERMALM]);
-    const card = await scrollToCard(page, await ordinaryClass(page, 1));
+    const card = await scrollToCard(
+      page,
+      await chosenClass(page, { member: MEMBER.email, unitId: SÖDERMALM.id }),
+    );
     await card.locator('.about').click();
     await page
       .locator('group-activity-details-page group-activity-book-button')

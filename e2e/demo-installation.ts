@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import type { Fault } from '../demo-backend/faults';
 import { DemoClock, demoMoment } from '../demo-backend/installation/demo-clock';
+import type { DemoTimetable } from '../demo-backend/installation/timetable-snapshot';
 import type { LoggedRequest } from '../demo-backend/request-log';
 import { demoOrigin } from '../scripts/ports.mjs';
 
@@ -69,6 +70,13 @@ export class DemoInstallation {
   async failPaymentsWith(code: number | null): Promise<void> {
     const answer = await this.request.post(`${DEMO}/__demo/payment-error`, { data: { code } });
     expect(answer.ok()).toBe(true);
+  }
+
+  /** The timetable, the bookings and the booking rules as the installation holds them now. */
+  async timetable(): Promise<DemoTimetable> {
+    const answer = await this.request.get(`${DEMO}/__demo/timetable`);
+    expect(answer.ok()).toBe(true);
+    return answer.json();
   }
 
   async requests(path?: string): Promise<LoggedRequest[]> {

@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { BACKEND, demoClock } from './demo-installation';
-import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
+import { ClassWanted, classToBook } from './class-choosers';
+import { clubNow } from './club-clock';
+import { BACKEND, DemoInstallation } from './demo-installation';
 
 export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 
@@ -40,7 +41,7 @@ export async function activitiesOf(
   unitId: number,
   days = 8,
 ): Promise<ActivityJson[]> {
-  const start = new Date(demoClock.now());
+  const start = new Date(clubNow());
   const stop = new Date(start.getTime() + days * 86_400_000);
   const answer = await request.get(
     `${BACKEND}/api/ver3/businessunits/${unitId}/groupactivities?period.start=${start.toISOString()}&period.stop=${stop.toISOString()}`,
@@ -50,23 +51,11 @@ export async function activitiesOf(
   return answer.json();
 }
 
-/**
- * An ordinary bookable class of the unit on the day of `lastPlace`, a day on which the demo
- * member holds no booking (so a member may book it), well ahead of its booking limits.
- */
-export async function ordinaryClass(page: Page, unitId: number): Promise<ActivityJson> {
-  const lastPlace = await activityOf(page.request, 1, SCENARIO.lastPlace);
-  const day = lastPlace.duration.start.slice(0, 10);
-  const found = (await activitiesOf(page.request, unitId, 6)).find(
-    (activity) =>
-      activity.id >= 100_000 &&
-      !activity.cancelled &&
-      activity.slots.leftToBook > 1 &&
-      activity.duration.start.startsWith(day) &&
-      activity.duration.start !== lastPlace.duration.start,
-  );
-  expect(found).toBeDefined();
-  return found!;
+/** The class a chooser picks from the installation's timetable, as the backend answers it. */
+export async function chosenClass(page: Page, wanted: ClassWanted): Promise<ActivityJson> {
+  const chosen = classToBook(await new DemoInstallation(page.request).timetable(), wanted);
+  expect(chosen, `a class of unit ${wanted.unitId} that ${wanted.member} can book`).toBeDefined();
+  return activityOf(page.request, chosen!.unitId, chosen!.id);
 }
 
 /** The day header of a date-time as the English list writes it: "Monday 5 March". */
@@ -77,12 +66,6 @@ export function dayHeader(at: string | Date, locale = 'en-GB'): string {
     month: 'long',
     timeZone: 'Europe/Stockholm',
   }).format(new Date(at));
-}
-
-/** A day some days from today, as the club writes it: "YYYY-MM-DD". */
-export function clubDay(daysFromToday: number): string {
-  const at = new Date(demoClock.now() + daysFromToday * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(at);
 }
 
 export const list = (page: Page) => page.locator('group-activity-list-page');

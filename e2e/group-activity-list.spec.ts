@@ -1,4 +1,5 @@
 import { expectAccessible } from './accessibility';
+import { clubDay } from './club-clock';
 import { storeBeforeStart, storedValue } from './demo-installation';
 import { expect, test } from './fixtures';
 import {
@@ -7,7 +8,6 @@ import {
   cardNamed,
   cards,
   chooseFacilities,
-  clubDay,
   dayHeader,
   dayHeaders,
   filterModal,

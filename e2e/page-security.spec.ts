@@ -29,7 +29,13 @@ test('the page refuses inline script, as it would in backend markup, and nothing
     const script = document.createElement('script');
     script.textContent = "window.ranFromMarkup.push('element')";
     document.body.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Each refusal is reported when its script would have run: both reported, neither ran.
+    await new Promise<void>((resolve) => {
+      const bothRefused = () =>
+        ['script-src-attr', 'script-src-elem'].every((directive) => refused.includes(directive));
+      if (bothRefused()) return resolve();
+      document.addEventListener('securitypolicyviolation', () => bothRefused() && resolve());
+    });
     return { ran: ran.ranFromMarkup, refused };
   });
   expect(outcome.ran).toEqual([]);

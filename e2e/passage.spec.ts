@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { clubNow } from './club-clock';
 import { DEMO } from './demo-installation';
 import { expect, test } from './fixtures';
 import { MEMBER } from './member-session';
@@ -226,13 +227,12 @@ test.describe('unlocking as a logged-in member on a phone that is not yet primar
     await chooseDoor(page, 'Södermalm main entrance');
     await unlockButton(page).click();
     const refusal = page.getByRole('alertdialog', { name: 'Device not valid for passage' });
-    const releaseDay = await page.evaluate(() =>
-      new Date(Date.now() + 25 * 24 * 60 * 60 * 1000).toLocaleDateString('en-US', {
-        month: '2-digit',
-        day: '2-digit',
-        year: 'numeric',
-      }),
-    );
+    const releaseDay = new Date(clubNow() + 25 * 24 * 60 * 60 * 1000).toLocaleDateString('en-US', {
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+      timeZone: 'Europe/Stockholm',
+    });
     await expect(refusal).toContainText(`change your primary device on ${releaseDay}`);
     await expect(refusal.getByRole('button')).toHaveText(['Close']);
     await refusal.getByRole('button', { name: 'Close' }).click();

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, ordinaryClass, scrollToCard } from './group-activities';
+import { cards, chosenClass, scrollToCard } from './group-activities';
 import { logIn } from './member-session';
 
 const SUSPENDED = 'suspended@velmora.test';
@@ -20,7 +20,7 @@ const providerPage = (page: Page) => page.frameLocator('iframe[title="In-app bro
 
 /** On the simulated phone, the suspended member books a class of the unit and answers Yes. */
 async function bookWhileSuspended(page: Page, unit: { id: number; name: string }) {
-  const activity = await ordinaryClass(page, unit.id);
+  const activity = await chosenClass(page, { member: SUSPENDED, unitId: unit.id });
   const card = await scrollToCard(page, activity);
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
@@ -132,7 +132,7 @@ test.describe('lifting a booking suspension', () => {
     await openReleaseScreen(page, SÖDERMALM);
     await screen(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(cards(page).first()).toBeVisible();
-    const activity = await ordinaryClass(page, SÖDERMALM.id);
+    const activity = await chosenClass(page, { member: SUSPENDED, unitId: SÖDERMALM.id });
     const card = await scrollToCard(page, activity);
     await card.locator('.about').click();
     await bookOnDetails(page);

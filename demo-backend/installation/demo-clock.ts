@@ -2,7 +2,7 @@
 export const CLUB_TIME_ZONE = 'Europe/Stockholm';
 
 /** Today's date in the club's time zone, as "YYYY-MM-DD". */
-export function clubToday(now = new Date()): string {
+export function clubToday(now: Date): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: CLUB_TIME_ZONE }).format(now);
 }
 
@@ -13,12 +13,14 @@ export function addDays(date: string, days: number): string {
   return day.toISOString().slice(0, 10);
 }
 
+const CLUB_OFFSET = new Intl.DateTimeFormat('en-US', {
+  timeZone: CLUB_TIME_ZONE,
+  timeZoneName: 'longOffset',
+});
+
 /** The club's UTC offset on a date, as "+01:00" or "+02:00". */
 export function clubOffset(date: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: CLUB_TIME_ZONE,
-    timeZoneName: 'longOffset',
-  }).formatToParts(new Date(`${date}T12:00:00Z`));
+  const parts = CLUB_OFFSET.formatToParts(new Date(`${date}T12:00:00Z`));
   const name = parts.find((part) => part.type === 'timeZoneName')?.value ?? 'GMT+01:00';
   return name === 'GMT' ? '+00:00' : name.replace('GMT', '');
 }

@@ -48,12 +48,12 @@ export class DemoPayments {
     return PAYMENT_METHODS[unitId] ?? [];
   }
 
-  createOrder(unit: Json, customer: Json): DemoOrder {
+  createOrder(unit: Json, customer: Json, now: number): DemoOrder {
     const id = this.nextOrderId++;
     const order: DemoOrder = {
       id,
       number: `V${id}`,
-      created: new Date().toISOString(),
+      created: new Date(now).toISOString(),
       unit,
       customer,
       articles: [],

@@ -26,7 +26,7 @@ export class SessionStore {
   private readonly access = new Map<string, AccessGrant>();
   private readonly refresh = new Map<string, number>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number) {}
 
   issue(customerId: number): TokenAnswer {
     const accessToken = newToken();

@@ -2,9 +2,10 @@ import { FaultTable, parseFault } from '../faults';
 import { Router } from '../http/router';
 import { badRequest } from '../http/problem';
 import { DemoInstallation } from '../installation/demo-installation';
+import { timetableOf } from '../installation/timetable-snapshot';
 import { RequestLog } from '../request-log';
 
-/** Test hooks: reset, fault injection, the request log and changes to the seed. */
+/** Test hooks: reset, fault injection, the request log, the timetable and changes to the seed. */
 export function demoHookRoutes(
   router: Router,
   installation: DemoInstallation,
@@ -27,6 +28,7 @@ export function demoHookRoutes(
       return { status: 204 };
     })
     .add('GET', '/__demo/requests', () => ({ status: 200, body: log.entries() }))
+    .add('GET', '/__demo/timetable', () => ({ status: 200, body: timetableOf(installation) }))
     .add('POST', '/__demo/registry', ({ body }) => {
       const grailsServer = (body as { grailsServer?: unknown } | undefined)?.grailsServer;
       if (grailsServer !== null && typeof grailsServer !== 'string') {

@@ -32,7 +32,9 @@ export function passageHookRoutes(router: Router, installation: DemoInstallation
       if (!device || typeof daysAgo !== 'number') {
         throw badRequest('Needs the e-mail of a member, one of their deviceIds and daysAgo');
       }
-      device['lastBecamePrimary'] = new Date(Date.now() - daysAgo * DAY_MS).toISOString();
+      device['lastBecamePrimary'] = new Date(
+        installation.clock.now() - daysAgo * DAY_MS,
+      ).toISOString();
       return { status: 204 };
     });
 }

@@ -58,7 +58,10 @@ export function paymentRoutes(
         firstName: record['firstName'],
         lastName: record['lastName'],
       };
-      return { status: 201, body: orderJson(payments().createOrder(orderUnit, customer)) };
+      return {
+        status: 201,
+        body: orderJson(payments().createOrder(orderUnit, customer, installation.clock.now())),
+      };
     })
     .add('POST', 'api/ver3/orders/:id/items/articles', (request) => {
       const order = ownOrder(request, pathId(request.params['id'], 'The order'));

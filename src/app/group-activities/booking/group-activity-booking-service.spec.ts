@@ -266,6 +266,22 @@ describe('GroupActivityBookingService', () => {
       expect(ids(published.at(-1)!)).toEqual([1, 5]);
     });
 
+    it('a reload sent before a cancellation and a booking answers with neither: both stand', () => {
+      logIn(allAccepted, [placeJson(1, 40)]);
+      startBooking(2);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
+      service.loadBookings(customers.currentCustomer!);
+      const slowReload = http.expectOne({ method: 'GET', url: BOOKINGS });
+      service.unbook(published.at(-1)![1]).subscribe();
+      http
+        .expectOne({ method: 'DELETE', url: `${BOOKINGS}/5?bookingType=groupActivityBooking` })
+        .flush(null);
+      startBooking(2);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(6));
+      slowReload.flush([placeJson(1, 40), placeJson(5)]);
+      expect(ids(published.at(-1)!)).toEqual([1, 6]);
+    });
+
     it('two bookings in flight each append their own result', () => {
       logIn(allAccepted, [placeJson(1, 40)]);
       startBooking(2);

@@ -42,8 +42,8 @@ export class GroupActivityBookingService {
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
   private readonly unavailableSubject = new BehaviorSubject(false);
-  /** The bookings made in this session and not cancelled since, oldest first. */
-  private made: Booking[] = [];
+  /** Per fetch under way, what was booked and cancelled since it was sent. */
+  private readonly changesDuringFetches = new Set<ChangesDuringFetch>();
   /** The last fetch of a customer's bookings, while its answer is awaited. */
   private fetchUnderWay?: { customerId: number };
 
@@ -58,7 +58,7 @@ export class GroupActivityBookingService {
       if (customer?.id !== customerId) this.refusals.forget();
       customerId = customer?.id;
       if (customer) return this.loadBookings(customer);
-      this.made = [];
+      this.changesDuringFetches.clear();
       this.pushBookings();
     });
   }
@@ -66,9 +66,9 @@ export class GroupActivityBookingService {
   /**
    * Fetches and publishes the customer's bookings; `done` is called when the fetch ends. A
    * failed fetch keeps the list published last and marks the bookings unavailable. An answer
-   * for a customer who is no longer the current one is not published. A booking made while the
-   * fetch was under way may be missing from its answer (accepting terms reloads the list beside
-   * the booking request): it is kept.
+   * for a customer who is no longer the current one is not published. The answer may have been
+   * made before bookings and cancellations sent while the fetch was under way (accepting terms
+   * reloads the list beside the booking request): those stay as they are.
    */
   loadBookings(customer: Customer, done?: () => void): void {
     this.fetchBookings(customer, done).subscribe();
@@ -77,10 +77,12 @@ export class GroupActivityBookingService {
   /** `loadBookings` as a stream of the list it publishes; nothing when none is published. */
   private fetchBookings(customer: Customer, done?: () => void): Observable<Booking[]> {
     const isCurrent = () => this.customers.currentCustomer?.id === customer.id;
-    const madeBefore = this.made.length;
     const fetch = { customerId: customer.id! };
     this.fetchUnderWay = fetch;
+    const changes: ChangesDuringFetch = { made: [], cancelled: [] };
+    this.changesDuringFetches.add(changes);
     const ended = () => {
+      this.changesDuringFetches.delete(changes);
       if (this.fetchUnderWay === fetch) this.fetchUnderWay = undefined;
       done?.();
     };
@@ -88,10 +90,13 @@ export class GroupActivityBookingService {
       tap({ next: ended, error: ended }),
       filter(isCurrent),
       map((list) => {
-        const madeSince = this.made
-          .slice(madeBefore)
-          .filter((booking) => !list.some((listed) => isSameBooking(listed, booking)));
-        this.pushBookings([...list, ...madeSince]);
+        const held = list.filter(
+          (listed) => !changes.cancelled.some((booking) => isSameBooking(listed, booking)),
+        );
+        const madeSince = changes.made.filter(
+          (booking) => !list.some((listed) => isSameBooking(listed, booking)),
+        );
+        this.pushBookings([...held, ...madeSince]);
         return this.current;
       }),
       catchError(() => {
@@ -170,7 +175,10 @@ export class GroupActivityBookingService {
   }
 
   private cancelled(booking: Booking): void {
-    this.made = this.made.filter((made) => !isSameBooking(made, booking));
+    for (const changes of this.changesDuringFetches) {
+      changes.made = changes.made.filter((made) => !isSameBooking(made, booking));
+      changes.cancelled.push(booking);
+    }
     this.pushBookings(this.current.filter((listed) => !isSameBooking(listed, booking)));
     this.bookingMessages.showToast(this.translation.instant('booking.debookSuccessHeader'), false);
   }
@@ -205,7 +213,7 @@ export class GroupActivityBookingService {
     return this.provider.bookGroupActivity(customerId, groupActivity.id!, true).pipe(
       tap((booking) => {
         if (booking) {
-          this.made.push(booking);
+          for (const changes of this.changesDuringFetches) changes.made.push(booking);
           this.pushBookings([...this.current, booking]);
         }
         this.showBooked(booking);
@@ -237,6 +245,12 @@ export class GroupActivityBookingService {
     this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
     return throwError(() => failure);
   }
+}
+
+/** What the member booked and cancelled while one fetch of her bookings was under way. */
+interface ChangesDuringFetch {
+  made: Booking[];
+  cancelled: Booking[];
 }
 
 /** Booking refusals that say the member holds the booking already. */
