@@ -86,13 +86,18 @@ test.describe('the back key of the simulated Android phone', () => {
     await expectMenuClosed(page);
   });
 
-  test('logging in on the phone registers it with its push token', async ({ page, demo }) => {
+  test('logging in registers the phone, and once it permits notices again with its push token', async ({
+    page,
+    demo,
+  }) => {
+    const registrations = async () =>
+      (await demo.requests('/api/ver3/customers/1001/devices')).map(({ method }) => method);
     await logIn(page, MEMBER.email, MEMBER.password);
     await expect(page).toHaveURL(/#\/group-activity-list$/);
-    await expect
-      .poll(async () => (await demo.requests('/api/ver3/customers/1001/devices')).length)
-      .toBe(1);
-    const [registration] = await demo.requests('/api/ver3/customers/1001/devices');
-    expect(registration.method).toBe('POST');
+    // The consenting member's phone asks for the notice permission after the first one.
+    await expect.poll(registrations).toEqual(['POST', 'POST']);
+    expect(await page.evaluate(() => window.simulatedPhone!.state().pushPermission)).toBe(
+      'granted',
+    );
   });
 });

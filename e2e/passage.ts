@@ -16,13 +16,13 @@ export const UNKNOWN_DOOR: Beacon = { major: 9, minor: 9, proximity: 'ProximityF
 
 export const READER_IDS = { sodermalmMain: 701, bergenEntrance: 703 };
 
+/** A simulated phone: iOS, or Android of a version (the newest unless told). */
+export type Phone = 'ios' | 'android' | `android-${number}`;
+
 /** Starts the app on a simulated phone, Bluetooth on unless told otherwise. */
-export async function startPhone(
-  page: Page,
-  os: 'android' | 'ios',
-  bluetoothOn = true,
-): Promise<void> {
-  await page.goto(`/?phone=${os}`);
+export async function startPhone(page: Page, phone: Phone, bluetoothOn = true): Promise<void> {
+  const [os, version] = phone.split('-');
+  await page.goto(`/?phone=${os}${version ? `&android=${version}` : ''}`);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
   await page.evaluate((on) => window.simulatedPhone!.beacons.setBluetooth(on), bluetoothOn);
 }

@@ -35,6 +35,32 @@ function plistValues(text: string, key: string): string[] {
   return [...value.matchAll(/<string>([\s\S]*?)<\/string>/g)].map(([, text]) => text);
 }
 
+/**
+ * The Android permissions in the `@Permission` lists of the plugins the app includes (not of
+ * Capacitor's own, whose HTTP plugin the app leaves off).
+ */
+function pluginRuntimePermissions(): string[] {
+  const projects = [
+    ...read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('([^']+)'\)/g),
+  ]
+    .map(([, path]) => join('android', path, 'src/main/java'))
+    .filter((path) => !path.includes('@capacitor/android/'));
+  const sources = projects.flatMap((root) =>
+    existsSync(root)
+      ? readdirSync(root, { recursive: true, encoding: 'utf8' })
+          .filter((file) => file.endsWith('.java'))
+          .map((file) => read(join(root, file)))
+      : [],
+  );
+  return sources.flatMap((source) =>
+    [...source.matchAll(/@Permission\([^)]*strings\s*=\s*\{([^}]*)\}/g)].flatMap(([, list]) =>
+      [...list.matchAll(/Manifest\.permission\.(\w+)/g)].map(
+        ([, name]) => `android.permission.${name}`,
+      ),
+    ),
+  );
+}
+
 describe('the phone projects', () => {
   it('declare an entry for every port of the platform layer', () => {
     const ports = readdirSync('src/app/platform', { withFileTypes: true })
@@ -58,9 +84,44 @@ describe('the phone projects', () => {
   });
 
   it('ask Android for exactly the permissions that the ports declare', () => {
-    const declared = declarations.flatMap((declaration) => declaration.android ?? []);
+    const declared = declarations
+      .flatMap((declaration) => declaration.android ?? [])
+      .map(({ name, maxSdkVersion }) => ({ name, ...(maxSdkVersion ? { maxSdkVersion } : {}) }));
     const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
     assert.deepEqual(manifestPermissions().sort(byName), [...declared].sort(byName));
+  });
+
+  it('declare every permission that a plugin asks at run time, and ask every one not granted at install', () => {
+    const asked = new Set(pluginRuntimePermissions());
+    const declared = declarations.flatMap((declaration) => declaration.android ?? []);
+    assert.deepEqual(
+      [...asked].filter((name) => !declared.some((permission) => permission.name === name)),
+      [],
+      'asked but not declared',
+    );
+    assert.deepEqual(
+      declared
+        .filter(({ name, atInstall }) => !atInstall && !asked.has(name))
+        .map(({ name }) => name),
+      [],
+      'declared, neither asked nor granted at install',
+    );
+    for (const gone of ['ACCESS_BACKGROUND_LOCATION', 'READ_EXTERNAL_STORAGE']) {
+      assert.doesNotMatch(manifest, new RegExp(`android.permission.${gone}`), gone);
+    }
+  });
+
+  it('take out of the libraries’ manifests what the app never uses', () => {
+    const removals = declarations.flatMap((declaration) => declaration.androidRemovals ?? []);
+    for (const removal of removals) {
+      const attribute = /^(\S+) of (\S+)$/.exec(removal);
+      const pattern = attribute
+        ? `<\\w+ android:name="${attribute[2]}" tools:remove="${attribute[1]}"`
+        : `<${removal.split(' ')[0]} android:name="${removal.split(' ')[1]}"[^>]* tools:node="remove"`;
+      assert.match(manifest, new RegExp(pattern), removal);
+    }
+    const removedInManifest = [...manifest.matchAll(/tools:(node="remove"|remove=)/g)].length;
+    assert.equal(removedInManifest, removals.length, 'a removal not listed in the declarations');
   });
 
   it('refuse cleartext traffic, allowing the loopback host in debug builds only', () => {
@@ -73,6 +134,17 @@ describe('the phone projects', () => {
     const allowed = [...debug.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host]) => host);
     assert.deepEqual(allowed.sort(), ['127.0.0.1', 'localhost']);
     assert.doesNotMatch(plist, /NSAllowsArbitraryLoads/);
+  });
+
+  it('ship a page policy of https sources, with the demo’s loopback origin only in a demo build', () => {
+    const page = read('android/app/src/main/assets/public/index.html');
+    const policy = /Content-Security-Policy"\s+content="([^"]+)"/.exec(page)![1];
+    const plain = [...policy.matchAll(/http:\/\/[^\s;]+/g)].map(([source]) => source);
+    const demo = read('src/app/core/installation.ts').includes('DEMO_BACKEND_ORIGIN');
+    assert.deepEqual(
+      plain.filter((source) => !demo || !/^http:\/\/127\.0\.0\.1:\d+$/.test(source)),
+      [],
+    );
   });
 
   it('give iOS every usage text, background mode and entitlement, in every language', () => {
@@ -95,6 +167,55 @@ describe('the phone projects', () => {
     );
     for (const key of declarations.flatMap((declaration) => declaration.iosEntitlements ?? []))
       assert.match(entitlements, new RegExp(`<key>${key}</key>`));
+  });
+
+  it('carry the privacy manifest and the export-compliance answer that App Store uploads need', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    assert.match(privacy, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    // @capacitor/preferences keeps the app's state in UserDefaults, for the app itself.
+    assert.match(
+      privacy,
+      /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
+    );
+    assert.match(
+      read('ios/App/App.xcodeproj/project.pbxproj'),
+      /PrivacyInfo\.xcprivacy in Resources \*\/,/,
+    );
+    assert.match(plist, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    assert.doesNotMatch(plist, /NSLocationAlways/);
+  });
+
+  it('target the Android API level that Google Play requires, without Jetifier', () => {
+    const variables = read('android/variables.gradle');
+    assert.match(variables, /compileSdkVersion = 36\b/);
+    assert.match(variables, /targetSdkVersion = 36\b/);
+    assert.doesNotMatch(read('android/gradle.properties'), /enableJetifier=true/);
+    assert.doesNotMatch(read('android/app/capacitor.build.gradle'), /com\.android\.support:/);
+  });
+
+  it('keep the libraries’ licence files in the APK and ship the licences text with the app', () => {
+    const packaging =
+      /packaging \{[\s\S]*?\n {4}\}/.exec(read('android/app/build.gradle'))?.[0] ?? '';
+    for (const file of ['LICENSE', 'NOTICE'])
+      assert.match(packaging, new RegExp(`/META-INF/${file}'`));
+    assert.match(packaging, /excludes\.removeAll\(licenceFiles\)/);
+    assert.match(packaging, /merges\.addAll\(licenceFiles\)/);
+    const shipped = read('android/app/src/main/assets/public/licenses.txt');
+    for (const name of [
+      '@capacitor/android',
+      '@aparajita/capacitor-secure-storage',
+      'Android Beacon Library',
+    ]) {
+      assert.ok(shipped.includes(name), name);
+    }
+  });
+
+  it('pin every dependency to one version', () => {
+    const { dependencies, devDependencies } = JSON.parse(read('package.json'));
+    const loose = Object.entries({ ...dependencies, ...devDependencies }).filter(
+      ([, version]) => !/^(\d+\.\d+\.\d+|file:.+)$/.test(String(version)),
+    );
+    assert.deepEqual(loose, []);
   });
 
   it('apply only plugin Gradle files that current Gradle can read', () => {

@@ -28,6 +28,7 @@ describe('CustomerService', () => {
   let alerts: number;
   let phoneApp: boolean;
   let pushToken: () => Promise<string | undefined>;
+  let permitted: boolean;
 
   function start(refreshToken?: string): CustomerService {
     if (refreshToken) stored.set(REFRESH_TOKEN_KEY, refreshToken);
@@ -48,6 +49,7 @@ describe('CustomerService', () => {
     alerts = 0;
     phoneApp = true;
     pushToken = async () => 'push-1';
+    permitted = true;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([authorizationInterceptor])),
@@ -63,7 +65,10 @@ describe('CustomerService', () => {
         },
         { provide: DevicePlatform, useValue: { isPhoneApp: () => phoneApp } },
         { provide: DeviceInformation, useValue: { identity: async () => PHONE } },
-        { provide: PushMessaging, useValue: { token: () => pushToken() } },
+        {
+          provide: PushMessaging,
+          useValue: { token: () => pushToken(), isPermitted: async () => permitted },
+        },
         { provide: SessionExpiredAlert, useValue: { show: () => alerts++ } },
         fakeToasts(),
         { provide: TranslationService, useValue: { instant: (key: string) => key } },
@@ -96,7 +101,11 @@ describe('CustomerService', () => {
       `${BACKEND}/oauth/access_token?grant_type=refresh_token&refresh_token=stored-refresh`,
     );
     expect(refresh.body).toBeNull();
-    const load = answer('GET', '/api/ver3/customers/42', { id: 42, firstName: 'Maja' });
+    const load = answer('GET', '/api/ver3/customers/42', {
+      id: 42,
+      firstName: 'Maja',
+      consents: [{ id: 4 }],
+    });
     expect(load.headers.get('Authorization')).toBe('Bearer new-access');
     await restored;
     expect(customers.currentCustomer?.fullName).toBe('Maja');
@@ -120,6 +129,42 @@ describe('CustomerService', () => {
     expect(JSON.parse(JSON.stringify(registration.body))).not.toHaveProperty('id');
     expect(customers.getThisDevice()?.id).toBe(5);
   });
+
+  it.each<[string, object[], boolean]>([
+    ['without the push consent', [], true],
+    ['with the consent while the phone does not permit notices', [{ id: 4 }], false],
+  ])(
+    'registers the phone %s without a push token, never asking the push service; the token follows once notices start',
+    async (_, consents, permits) => {
+      permitted = permits;
+      let registered = 0;
+      pushToken = async () => `push-${++registered}`;
+      const customers = start('stored-refresh');
+      void firstValueFrom(customers.initCustomer());
+      await settle();
+      answer('POST', '/oauth/access_token', {
+        access_token: 'a',
+        refresh_token: 'r',
+        username: 42,
+      });
+      answer('GET', '/api/ver3/customers/42', { id: 42, consents });
+      await settle();
+      const first = answer('POST', '/api/ver3/customers/42/devices', { id: 5 });
+      expect(first.body.firebaseToken).toBeUndefined();
+      expect(registered).toBe(0);
+
+      permitted = true;
+      (customers.currentCustomer as { consents: object[] }).consents = [{ id: 4 }];
+      customers.sendPushToken();
+      customers.sendPushToken();
+      await settle();
+      const second = answer('POST', '/api/ver3/customers/42/devices', { id: 5 });
+      expect(second.body.firebaseToken).toBe('push-1');
+      customers.sendPushToken();
+      await settle();
+      expect(registered).toBe(1);
+    },
+  );
 
   /** Answers the refresh of `token` with a failure of this status (0: the connection broke). */
   function refuseRefresh(token: string, status: number) {
@@ -229,12 +274,12 @@ describe('CustomerService', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
-  it('registers without a token when the push service has none, and not at all when it fails', async () => {
+  it('a consenting member: registers without a token when the push service has none, and not at all when it fails', async () => {
     pushToken = async () => undefined;
     const customers = start();
     void firstValueFrom(customers.login({ username: 'maja', password: 'secret1' }));
     answer('POST', '/api/ver3/auth/login', { access_token: 'a', username: '42' });
-    answer('GET', '/api/ver3/customers/42', { id: 42 });
+    answer('GET', '/api/ver3/customers/42', { id: 42, consents: [{ id: 4 }] });
     await settle();
     const body = answer('POST', '/api/ver3/customers/42/devices', { id: 5 }).body;
     expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('firebaseToken');
@@ -243,7 +288,7 @@ describe('CustomerService', () => {
     pushToken = () => Promise.reject(new Error('no answer'));
     void firstValueFrom(customers.login({ username: 'maja', password: 'secret1' }));
     answer('POST', '/api/ver3/auth/login', { access_token: 'b', username: '42' });
-    answer('GET', '/api/ver3/customers/42', { id: 42 });
+    answer('GET', '/api/ver3/customers/42', { id: 42, consents: [{ id: 4 }] });
     await settle();
     http.expectNone(`${BACKEND}/api/ver3/customers/42/devices`);
   });

@@ -16,7 +16,7 @@ import { AuthProvider, Credentials } from '../api/auth-provider';
 import { JsonObject } from '../models/json';
 import { HttpStatus } from '../api/http-status';
 import { TokenAnswer, TokenService } from '../api/token-service';
-import { Customer } from './customer';
+import { Customer, PUSH_CONSENT_TYPE_ID } from './customer';
 import { Device } from '../models/device';
 import {
   DeviceInformation,
@@ -41,6 +41,8 @@ export class CustomerService {
   private readonly deviceProvider = inject(CustomerDeviceProvider);
   private readonly platform = inject(DevicePlatform);
   private readonly pushMessaging = inject(PushMessaging);
+  /** Whether this phone's record went (or is going) to the backend with a push token. */
+  private pushTokenSent = false;
   private readonly sessionExpired = inject(SessionExpiredAlert);
   private readonly thisPhone: Promise<PhoneIdentity | undefined> = inject(DeviceInformation)
     .identity()
@@ -198,17 +200,31 @@ export class CustomerService {
       tap({
         next: (customer) => {
           this.setCurrent(customer);
-          this.registerThisPhone(id);
+          this.registerThisPhone(customer);
         },
         error: () => this.setCurrent(undefined),
       }),
     );
   }
 
-  /** Sent at every load, whether or not the phone is listed already. */
-  private registerThisPhone(customerId: number): void {
+  /**
+   * Sends this phone's record again with its push token, when the last one went without: the
+   * member has just consented, or the phone has just permitted notices.
+   */
+  sendPushToken(): void {
+    const customer = this.currentCustomer;
+    if (customer && !this.pushTokenSent) this.registerThisPhone(customer);
+  }
+
+  /**
+   * Sent at every load, whether or not the phone is listed already. The push token goes with
+   * it only once the member has consented to push notices and the phone permits them: the
+   * phone registers with its push service no earlier.
+   */
+  private registerThisPhone(customer: Customer): void {
     if (!this.platform.isPhoneApp()) return;
-    this.pushMessaging.token().then(
+    const customerId = Number(customer.id);
+    this.pushTokenOnceConsented(customer).then(
       async (pushToken) => {
         const phone = await this.thisPhone;
         const device = new Device({
@@ -226,6 +242,22 @@ export class CustomerService {
       },
       () => undefined, // the push service did not answer: not registered this time
     );
+  }
+
+  private async pushTokenOnceConsented(customer: Customer): Promise<string | undefined> {
+    // Counted as sent from the start, so that a second call meanwhile sends no second record.
+    this.pushTokenSent = customer.hasConsentFor(PUSH_CONSENT_TYPE_ID);
+    try {
+      const token =
+        this.pushTokenSent && (await this.pushMessaging.isPermitted())
+          ? await this.pushMessaging.token()
+          : undefined;
+      this.pushTokenSent = token !== undefined;
+      return token;
+    } catch (failure) {
+      this.pushTokenSent = false;
+      throw failure;
+    }
   }
 
   private setCurrent(customer: Customer | undefined): void {

@@ -14,6 +14,9 @@ export interface Consent {
   id?: unknown;
 }
 
+/** The consent type whose consent lets the installation send push notices. */
+export const PUSH_CONSENT_TYPE_ID = 4;
+
 /** The logged-in person, as the backend keeps their account. */
 export class Customer extends Person {
   customerNumber?: unknown;

@@ -15,10 +15,11 @@ const GROUP_COUNTS: Record<string, number> = {
   groupActivity: 13,
   information: 3,
   leavePage: 2,
+  licenses: 2,
   menu: 8,
   myPages: 16,
   order: 5,
-  passage: 44,
+  passage: 52,
   payment: 67,
   paymentMethod: 8,
   product: 3,
@@ -116,7 +117,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(345);
+      expect(entries.size).toBe(355);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(48);
       const groupCounts = Object.fromEntries(
         table

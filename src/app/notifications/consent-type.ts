@@ -1,9 +1,6 @@
 import { Entity } from '../models/entity';
 import { JsonObject } from '../models/json';
 
-/** The consent type whose consent lets the installation send push notices. */
-export const PUSH_CONSENT_TYPE_ID = 4;
-
 /** A kind of consent a customer can give. */
 export class ConsentType extends Entity {
   name?: string;

@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CustomerService } from '../customers/customer-service';
 import { TranslationService } from '../i18n/translation-service';
-import { Customer } from '../customers/customer';
+import { Customer, PUSH_CONSENT_TYPE_ID } from '../customers/customer';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { PushMessage } from '../platform/push-messaging/push-message';
@@ -11,7 +11,6 @@ import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 import { ConsentTemplate } from './consent-template';
 import { ConsentTemplateProvider } from './consent-template-provider';
-import { PUSH_CONSENT_TYPE_ID } from './consent-type';
 import { readPushNotice } from './push-notice';
 import { Markup } from '../core/markup';
 import { Overlays } from '../core/overlays';
@@ -158,6 +157,7 @@ export class PushNotificationService implements OnDestroy {
         (await this.pushMessaging.isPermitted()) || (await this.pushMessaging.requestPermission());
       if (permitted && this.customers.currentCustomer?.hasConsentFor(PUSH_CONSENT_TYPE_ID)) {
         this.subscribeToNotification();
+        this.customers.sendPushToken();
       }
     } catch {
       // The phone did not answer: asked again at the next customer.

@@ -5,8 +5,17 @@
  * port cannot ship without its declaration, nor a permission stay that no feature uses.
  */
 export interface PhoneDeclaration {
-  /** Manifest permissions; `maxSdkVersion` for those that later Android versions replaced. */
-  android?: { name: string; maxSdkVersion?: number }[];
+  /**
+   * Manifest permissions; `maxSdkVersion` for those that later Android versions replaced.
+   * Each is asked at run time by a plugin (its `@Permission` list), or granted at install
+   * (`atInstall`).
+   */
+  android?: { name: string; maxSdkVersion?: number; atInstall?: true }[];
+  /**
+   * What the app's manifest takes out of a library's manifest: `<kind> <name>` for a removed
+   * element (`uses-permission`, `receiver`), `<attribute> of <name>` for a removed attribute.
+   */
+  androidRemovals?: string[];
   /** Info.plist usage texts, each also in every language of the app. */
   iosUsageTexts?: string[];
   iosBackgroundModes?: string[];
@@ -17,35 +26,38 @@ const permission = (name: string, maxSdkVersion?: number) => ({
   name: `android.permission.${name}`,
   ...(maxSdkVersion ? { maxSdkVersion } : {}),
 });
+const atInstall = (name: string, maxSdkVersion?: number) => ({
+  ...permission(name, maxSdkVersion),
+  atInstall: true as const,
+});
 
 export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
   /** The backend client, the registry, the customer web and the payment page are online. */
-  network: { android: [permission('INTERNET')] },
+  network: { android: [atInstall('INTERNET')] },
   'app-lifecycle': {},
-  /** Asks at run time for the location permission that beacon ranging declares. */
-  /** Asks for the location permission that the door's ranging declares. */
-  'android-permissions': {},
-  /** The door: beacons are ranged over Bluetooth, and a beacon tells where the phone is. */
+  /**
+   * The door: beacons are ranged over Bluetooth, and a beacon tells where the phone is; only
+   * while the entrance is open, so location while in use and nothing in the background.
+   */
   'beacon-ranging': {
     android: [
       // Android 11 and older scan with the classic permissions.
-      permission('BLUETOOTH', 30),
-      permission('BLUETOOTH_ADMIN', 30),
-      // Android 12 and later: scanning, and switching Bluetooth on from the app.
+      atInstall('BLUETOOTH', 30),
+      atInstall('BLUETOOTH_ADMIN', 30),
+      // Android 12 and later: scanning, and the request to switch Bluetooth on.
       permission('BLUETOOTH_SCAN'),
       permission('BLUETOOTH_CONNECT'),
       permission('ACCESS_COARSE_LOCATION'),
       permission('ACCESS_FINE_LOCATION'),
-      // The door asks for location access at all times.
-      permission('ACCESS_BACKGROUND_LOCATION'),
     ],
-    iosUsageTexts: [
-      'NSBluetoothAlwaysUsageDescription',
-      'NSBluetoothPeripheralUsageDescription',
-      'NSLocationAlwaysAndWhenInUseUsageDescription',
-      'NSLocationAlwaysUsageDescription',
-      'NSLocationWhenInUseUsageDescription',
+    // The beacon library's start at boot and its location foreground service.
+    androidRemovals: [
+      'receiver org.altbeacon.beacon.startup.StartupBroadcastReceiver',
+      'uses-permission android.permission.RECEIVE_BOOT_COMPLETED',
+      'uses-permission android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android:foregroundServiceType of org.altbeacon.beacon.service.BeaconService',
     ],
+    iosUsageTexts: ['NSBluetoothAlwaysUsageDescription', 'NSLocationWhenInUseUsageDescription'],
   },
   'credential-store': {},
   'date-picker': {},

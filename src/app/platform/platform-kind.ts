@@ -15,3 +15,11 @@ export function simulatedOsIn(search: string): SimulatedOs | undefined {
   const phone = new URLSearchParams(search).get('phone');
   return phone === 'android' || phone === 'ios' ? phone : undefined;
 }
+
+/** Android's version on the simulated phone (`&android=11`, `12`, …); the newest unless told. */
+export function simulatedAndroidVersionIn(search: string): number {
+  const version = Number(new URLSearchParams(search).get('android'));
+  return Number.isInteger(version) && version >= 6 ? version : NEWEST_ANDROID;
+}
+
+const NEWEST_ANDROID = 16;

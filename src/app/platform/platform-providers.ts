@@ -1,6 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { androidPermissionsAdapters } from './android-permissions/android-permissions-adapters';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
 import { beaconRangingAdapters } from './beacon-ranging/beacon-ranging-adapters';
 import { phoneCalendarAdapters } from './phone-calendar/phone-calendar-adapters';
@@ -11,7 +10,12 @@ import { nativeDatePickerAdapters } from './date-picker/native-date-picker-adapt
 import { inAppBrowserAdapters } from './in-app-browser/in-app-browser-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
 import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters';
-import { PLATFORM_KIND, PlatformKind, simulatedOsIn } from './platform-kind';
+import {
+  PLATFORM_KIND,
+  PlatformKind,
+  simulatedAndroidVersionIn,
+  simulatedOsIn,
+} from './platform-kind';
 import { PortAdapters, providePort } from './port-adapters';
 import { pushMessagingAdapters } from './push-messaging/push-messaging-adapters';
 import { launchSplashScreenAdapters } from './splash-screen/launch-splash-screen-adapters';
@@ -31,7 +35,6 @@ const ports: PortAdapters<unknown>[] = [
   onScreenKeyboardAdapters,
   inAppBrowserAdapters,
   beaconRangingAdapters,
-  androidPermissionsAdapters,
   phoneCalendarAdapters,
 ];
 
@@ -51,7 +54,7 @@ export async function providePlatform(
   const os = simulatedOsIn(location.search);
   if (kind === 'simulated' && os) {
     const { provideSimulatedPhone } = await import('./simulated/simulated-platform');
-    providers.push(...provideSimulatedPhone(os));
+    providers.push(...provideSimulatedPhone(os, simulatedAndroidVersionIn(location.search)));
   }
   return providers;
 }

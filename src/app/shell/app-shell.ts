@@ -23,6 +23,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BackKeyHandler } from './back-key-handler';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { ProductType } from '../installation/product-type';
@@ -78,6 +79,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly systemSettings = inject(SystemSettingsService);
   private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
   private readonly backKey = inject(BackKeyHandler);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -156,6 +158,14 @@ export class AppShell implements OnInit, AfterViewInit {
   login(): void {
     void this.navigation.push('LoginPage');
     void this.menu.close();
+  }
+
+  /** The open-source licences, in a modal loaded when first asked for. */
+  async showLicenses(): Promise<void> {
+    void this.menu.close();
+    const { LicensesModal } = await import('./licenses-modal');
+    const modal = await this.modals.create({ component: LicensesModal, animated: false });
+    await modal.present();
   }
 
   /**

@@ -6,16 +6,15 @@ import dayjs from 'dayjs/esm';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { TEST_API, provideTestBackend } from '../../../testing/backend-testing';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
+import { fakePhonePlatform } from '../../../testing/phone-platform';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { Customer } from '../../customers/customer';
 import { Device } from '../../models/device';
 import { NavigationService } from '../../core/navigation-service';
-import { AndroidPermissions } from '../../platform/android-permissions/android-permissions';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { BeaconRanging, BeaconReading } from '../../platform/beacon-ranging/beacon-ranging';
 import { DeviceInformation } from '../../platform/device-information/device-information';
-import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { PassageAlerts } from './passage-alerts';
 import { PassageListPage } from './passage-list-page';
 import { settle } from '../../../testing/settle';
@@ -49,28 +48,17 @@ describe('PassageListPage: a passage try', () => {
       providers: [
         ...provideTestBackend(),
         ...ENGLISH_TRANSLATION,
-        {
-          provide: DevicePlatform,
-          useValue: {
-            isPhoneApp: () => true,
-            isAndroid: () => true,
-            languageCode: async () => 'en',
-          },
-        },
+        fakePhonePlatform(),
         {
           provide: DeviceInformation,
           useValue: { identity: async () => ({ uuid: 'this-phone' }) },
         },
         { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
         {
-          provide: AndroidPermissions,
-          useValue: { check: async () => true, request: async () => true },
-        },
-        {
           provide: BeaconRanging,
           useValue: {
             rangingResults: results,
-            requestAlwaysAuthorization: async () => undefined,
+            checkAccess: async () => ({ location: 'granted', bluetooth: 'granted' }),
             isBluetoothEnabled: async () => true,
             startRanging: async () => undefined,
             stopRanging: async () => undefined,

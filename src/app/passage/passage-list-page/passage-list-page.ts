@@ -32,15 +32,13 @@ import { Customer } from '../../customers/customer';
 import { Device } from '../../models/device';
 import { NavigationService } from '../../core/navigation-service';
 import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
-import {
-  ACCESS_FINE_LOCATION,
-  AndroidPermissions,
-} from '../../platform/android-permissions/android-permissions';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import {
   BeaconRanging,
   BeaconReading,
   BeaconRegion,
+  RangingAccess,
+  askable,
 } from '../../platform/beacon-ranging/beacon-ranging';
 import { DeviceInformation } from '../../platform/device-information/device-information';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -55,6 +53,15 @@ import {
   updateBeacons,
 } from '../tracked-beacon';
 import { PassageAlerts } from './passage-alerts';
+import { DoorBlock, doorBlock } from './door-block';
+
+const BLOCK_TEXTS: Record<DoorBlock, string> = {
+  location: 'passage.needsLocation',
+  preciseLocation: 'passage.needsPreciseLocation',
+  locationOff: 'passage.locationOff',
+  bluetoothPermission: 'passage.needsNearbyDevices',
+  bluetoothOff: 'passage.bluetoothOff',
+};
 
 /**
  * The entrance: ranges the door beacons while it is shown, lists the doors in range, and
@@ -86,7 +93,6 @@ export class PassageListPage implements OnInit {
   private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly ranging = inject(BeaconRanging);
-  private readonly permissions = inject(AndroidPermissions);
   private readonly platform = inject(DevicePlatform);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly deviceInformation = inject(DeviceInformation);
@@ -105,8 +111,11 @@ export class PassageListPage implements OnInit {
   beaconIdentifier?: string;
   beaconUUID?: string;
   readonly customer = signal<Customer | undefined>(undefined);
+  /** What keeps the door from being found, shown with what the member can do about it. */
+  readonly blocked = signal<DoorBlock | undefined>(undefined);
 
   protected readonly transmitterKey = transmitterKey;
+  protected readonly android = this.platform.isAndroid();
   protected readonly canUnlock = computed(() =>
     canTryPassage(this.selectedReaderFromBeacon(), this.performingPassageTry()),
   );
@@ -130,12 +139,11 @@ export class PassageListPage implements OnInit {
     if (!this.platform.isPhoneApp()) return;
     this.beaconIdentifier = this.passage.getIdentifier();
     this.beaconUUID = this.passage.getUUID();
-    this.ranging.requestAlwaysAuthorization().catch(() => undefined);
-    if (this.platform.isAndroid()) this.askForLocationPermission();
-    void this.checkBluetooth();
+    void this.start(true);
+    // Back from the settings, or from switching Bluetooth on: the phone is asked again.
     this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.myBeacons.set([]);
-      void this.checkBluetooth();
+      void this.start(false);
     });
     this.customers.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
       this.customer.set(customer);
@@ -149,10 +157,15 @@ export class PassageListPage implements OnInit {
 
   requestBluetoothOrFindBeacons(bluetoothOn: boolean): void {
     if (bluetoothOn) this.findBeacons();
-    else if (this.platform.isAndroid()) void this.enableBluetoothAlert();
+    else {
+      this.stopRanging();
+      this.blocked.set('bluetoothOff');
+      if (this.platform.isAndroid()) void this.enableBluetoothAlert();
+    }
   }
 
   findBeacons(): void {
+    this.blocked.set(undefined);
     this.bluetoothEnabled.set(true);
     this.rangingResults?.unsubscribe();
     this.rangingResults = this.ranging.rangingResults.subscribe((beacons: BeaconReading[]) =>
@@ -248,13 +261,22 @@ export class PassageListPage implements OnInit {
   }
 
   async enableBluetoothAlert(): Promise<void> {
-    if (!(await this.alerts.enableBluetooth())) return;
-    try {
-      await this.ranging.enableBluetooth();
-    } catch {
-      return; // still off: the screen keeps asking to check Bluetooth
-    }
-    this.findBeacons();
+    if (await this.alerts.enableBluetooth()) await this.switchBluetoothOn();
+  }
+
+  /** The system's own dialog; while Bluetooth stays off the screen says so. */
+  async switchBluetoothOn(): Promise<void> {
+    const on = await this.ranging.enableBluetooth().catch(() => false);
+    if (on) this.findBeacons();
+  }
+
+  protected blockText(block: DoorBlock): string {
+    if (block === 'bluetoothPermission' && !this.android) return 'passage.needsBluetoothAccess';
+    return BLOCK_TEXTS[block];
+  }
+
+  openAppSettings(): void {
+    void this.ranging.openAppSettings();
   }
 
   /** Change makes this phone primary and unlocks, as the direct path does. */
@@ -281,22 +303,31 @@ export class PassageListPage implements OnInit {
     this.performingPassageTry.set(false);
   }
 
-  private askForLocationPermission(): void {
-    const permission = [ACCESS_FINE_LOCATION];
-    this.permissions.request(permission).catch(() => undefined);
-    this.permissions
-      .check(ACCESS_FINE_LOCATION)
-      .catch(() => this.permissions.request(permission))
-      .catch(() => undefined);
-  }
-
-  private async checkBluetooth(): Promise<void> {
+  /**
+   * The door's permissions (while the app is in use), asked in one system request when
+   * `ask` and something is undecided; then Bluetooth; then ranging. Each call waits for the
+   * answer before the next: the phone handles one request at a time.
+   */
+  private async start(ask: boolean): Promise<void> {
+    let access: RangingAccess | undefined = await this.ranging.checkAccess().catch(() => undefined);
+    if (access && ask && askable(access)) {
+      access = await this.ranging.requestAccess().catch(() => access);
+    }
+    const block = doorBlock(access);
+    if (block) {
+      this.stopRanging();
+      this.blocked.set(block);
+      return;
+    }
     const on = await this.ranging.isBluetoothEnabled().catch(() => false);
     this.requestBluetoothOrFindBeacons(on);
   }
 
   private stopRanging(): void {
+    this.bluetoothEnabled.set(false);
     this.rangingResults?.unsubscribe();
+    this.rangingResults = undefined;
     if (this.rangedRegion) this.ranging.stopRanging(this.rangedRegion).catch(() => undefined);
+    this.rangedRegion = undefined;
   }
 }

@@ -1,96 +1,90 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { BeaconReading } from './beacon-ranging';
+import { BeaconReading, RangingAccess } from './beacon-ranging';
 import {
   CapacitorBeaconRanging,
-  LOCATION_MANAGER_PLUGIN,
-  LocationManagerPlugin,
+  DOOR_BEACONS_PLUGIN,
+  DoorBeaconsPlugin,
 } from './capacitor-beacon-ranging';
 
-/** The plugin's shape: one delegate, region objects of its own, Q-like promises. */
+/** The plugin's shape: listeners with handles to remove, answers as objects. */
 function fakePlugin() {
   const calls: string[] = [];
-  let delegate: { didRangeBeaconsInRegion?: (result: object) => void } | undefined;
-  class Delegate {}
-  class BeaconRegion {
-    constructor(
-      readonly identifier: string,
-      readonly uuid: string,
-    ) {}
-  }
-  const ranged: object[] = [];
-  const plugin: LocationManagerPlugin = {
-    Delegate,
-    BeaconRegion,
-    setDelegate: (given) => {
-      if (!(given instanceof Delegate)) throw new TypeError('not a Delegate');
-      delegate = given;
-    },
-    requestAlwaysAuthorization: async () => calls.push('requestAlwaysAuthorization'),
-    isBluetoothEnabled: async () => true,
-    enableBluetooth: async () => calls.push('enableBluetooth'),
-    startRangingBeaconsInRegion: async (region) => void ranged.push(region),
-    stopRangingBeaconsInRegion: async (region) => {
-      if (!ranged.includes(region)) throw new TypeError('not a region being ranged');
-      ranged.splice(ranged.indexOf(region), 1);
+  const listeners = new Set<(result: object) => void>();
+  const access: RangingAccess = { location: 'approximate', bluetooth: 'granted' };
+  const plugin: DoorBeaconsPlugin = {
+    checkPermissions: async () => access,
+    requestPermissions: async () => (calls.push('requestPermissions'), access),
+    openSettings: async () => void calls.push('openSettings'),
+    isBluetoothEnabled: async () => ({ enabled: false }),
+    enableBluetooth: async () => (calls.push('enableBluetooth'), { enabled: true }),
+    startRanging: async (region) => void calls.push(`start ${JSON.stringify(region)}`),
+    stopRanging: async (region) => void calls.push(`stop ${JSON.stringify(region)}`),
+    addListener: async (_, listener) => {
+      listeners.add(listener as (result: object) => void);
+      return { remove: async () => void listeners.delete(listener as (result: object) => void) };
     },
   };
-  const deliver = (result: object) => delegate!.didRangeBeaconsInRegion!(result);
-  return { plugin, calls, ranged, deliver };
+  const deliver = (result: object) => listeners.forEach((listener) => listener(result));
+  return { plugin, calls, listeners, deliver };
 }
 
-describe('CapacitorBeaconRanging on the Cordova iBeacon plugin', () => {
+describe('CapacitorBeaconRanging on the door plugin', () => {
   let fake: ReturnType<typeof fakePlugin>;
   let ranging: CapacitorBeaconRanging;
 
   beforeEach(() => {
     fake = fakePlugin();
     TestBed.configureTestingModule({
-      providers: [
-        CapacitorBeaconRanging,
-        { provide: LOCATION_MANAGER_PLUGIN, useValue: () => fake.plugin },
-      ],
+      providers: [CapacitorBeaconRanging, { provide: DOOR_BEACONS_PLUGIN, useValue: fake.plugin }],
     });
     ranging = TestBed.inject(CapacitorBeaconRanging);
   });
 
-  it('turns the ranging delegate into a stream of readings, with numbers for major and minor (Android sends texts)', async () => {
+  it('turns the plugin’s events into readings, with numbers for major and minor, on one listener that goes with the last subscriber', async () => {
     const results = firstValueFrom(ranging.rangingResults.pipe(take(3), toArray()));
-    await ranging.startRanging({
-      identifier: 'doors',
-      uuid: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D',
-    });
+    const second = ranging.rangingResults.subscribe();
+    await Promise.resolve();
+    expect(fake.listeners.size).toBe(1);
     fake.deliver({
-      region: {},
+      identifier: 'doors',
       beacons: [
-        { uuid: 'b9407f30', major: '1', minor: '2', proximity: 'ProximityImmediate', rssi: -50 },
-        { major: 3, minor: 4, proximity: 'ProximityFar' },
+        { major: '1', minor: '2', proximity: 'ProximityImmediate', rssi: -50 },
+        { major: 3, minor: 4 },
       ],
     });
-    fake.deliver({ region: {}, beacons: [{ major: 5, minor: 6, proximity: 'ProximityUnknown' }] });
-    fake.deliver({ region: {} });
+    fake.deliver({ beacons: [{ major: 5, minor: 6, proximity: 'ProximityFar' }] });
+    fake.deliver({});
     expect(await results).toEqual<BeaconReading[][]>([
       [
         { major: 1, minor: 2, proximity: 'ProximityImmediate' },
-        { major: 3, minor: 4, proximity: 'ProximityFar' },
+        { major: 3, minor: 4, proximity: 'ProximityUnknown' },
       ],
-      [{ major: 5, minor: 6, proximity: 'ProximityUnknown' }],
+      [{ major: 5, minor: 6, proximity: 'ProximityFar' }],
       [],
     ]);
+    second.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fake.listeners.size).toBe(0);
   });
 
-  it('ranges one plugin region per identifier and UUID, and stops that same region', async () => {
+  it('passes regions, access, settings and the Bluetooth answers through', async () => {
     const region = { identifier: 'doors', uuid: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D' };
     await ranging.startRanging(region);
-    expect(fake.ranged).toEqual([expect.objectContaining(region)]);
-    await ranging.stopRanging({ ...region });
-    expect(fake.ranged).toEqual([]);
-  });
-
-  it('passes the Bluetooth and authorization calls through', async () => {
-    expect(await ranging.isBluetoothEnabled()).toBe(true);
-    await ranging.enableBluetooth();
-    await ranging.requestAlwaysAuthorization();
-    expect(fake.calls).toEqual(['enableBluetooth', 'requestAlwaysAuthorization']);
+    await ranging.stopRanging(region);
+    expect(await ranging.requestAccess()).toEqual({
+      location: 'approximate',
+      bluetooth: 'granted',
+    });
+    await ranging.openAppSettings();
+    expect(await ranging.isBluetoothEnabled()).toBe(false);
+    expect(await ranging.enableBluetooth()).toBe(true);
+    expect(fake.calls).toEqual([
+      `start ${JSON.stringify(region)}`,
+      'stop {"identifier":"doors"}',
+      'requestPermissions',
+      'openSettings',
+      'enableBluetooth',
+    ]);
   });
 });

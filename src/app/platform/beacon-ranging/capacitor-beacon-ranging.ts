@@ -1,90 +1,73 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Subject } from 'rxjs';
-import { BeaconRanging, BeaconReading, BeaconRegion } from './beacon-ranging';
+import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Observable, share } from 'rxjs';
+import { BeaconRanging, BeaconReading, BeaconRegion, RangingAccess } from './beacon-ranging';
 
-/** A beacon as the plugin reports it; Android sends major and minor as texts. */
+/** A beacon as the plugin reports it. */
 interface PluginBeacon {
   major: number | string;
   minor: number | string;
   proximity?: string;
 }
 
-interface PluginDelegate {
-  didRangeBeaconsInRegion?: (result: { beacons?: PluginBeacon[] }) => void;
+/** The app's own door plugin (plugins/door-beacons): Core Location on iOS, AltBeacon on Android. */
+export interface DoorBeaconsPlugin {
+  checkPermissions(): Promise<RangingAccess>;
+  requestPermissions(): Promise<RangingAccess>;
+  openSettings(): Promise<void>;
+  isBluetoothEnabled(): Promise<{ enabled: boolean }>;
+  enableBluetooth(): Promise<{ enabled: boolean }>;
+  startRanging(region: BeaconRegion): Promise<void>;
+  stopRanging(region: { identifier: string }): Promise<void>;
+  addListener(
+    event: 'ranged',
+    listener: (result: { identifier?: string; beacons?: PluginBeacon[] }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
-/** What `cordova-plugin-ibeacon` puts at `cordova.plugins.locationManager`; calls answer Q promises. */
-export interface LocationManagerPlugin {
-  Delegate: new () => PluginDelegate;
-  BeaconRegion: new (identifier: string, uuid: string) => object;
-  setDelegate(delegate: PluginDelegate): unknown;
-  requestAlwaysAuthorization(): PromiseLike<unknown>;
-  isBluetoothEnabled(): PromiseLike<boolean>;
-  enableBluetooth(): PromiseLike<unknown>;
-  startRangingBeaconsInRegion(region: object): PromiseLike<unknown>;
-  stopRangingBeaconsInRegion(region: object): PromiseLike<unknown>;
-}
+/** Registering touches nothing native: the plugin starts with its first call. Tests hand in a fake. */
+export const DOOR_BEACONS_PLUGIN = new InjectionToken<DoorBeaconsPlugin>('DoorBeaconsPlugin', {
+  factory: () => registerPlugin<DoorBeaconsPlugin>('DoorBeacons'),
+});
 
-/** Finds the plugin once Cordova has loaded it; tests hand in a fake. */
-export const LOCATION_MANAGER_PLUGIN = new InjectionToken<() => LocationManagerPlugin>(
-  'LocationManagerPlugin',
-  {
-    factory: () => () =>
-      (window as unknown as { cordova: { plugins: { locationManager: LocationManagerPlugin } } })
-        .cordova.plugins.locationManager,
-  },
-);
-
-/** The Cordova iBeacon plugin, which Capacitor loads as it is. */
 @Injectable()
 export class CapacitorBeaconRanging extends BeaconRanging {
-  private readonly findPlugin = inject(LOCATION_MANAGER_PLUGIN);
-  private readonly results = new Subject<BeaconReading[]>();
-  /** The plugin checks that a region to stop is one of its own objects. */
-  private readonly regions = new Map<string, object>();
-  private located?: LocationManagerPlugin;
+  private readonly plugin = inject(DOOR_BEACONS_PLUGIN);
 
-  readonly rangingResults = this.results.asObservable();
+  /** One listener on the plugin however many subscribe; it goes with the last of them. */
+  readonly rangingResults = new Observable<BeaconReading[]>((subscriber) => {
+    const handle = this.plugin.addListener('ranged', ({ beacons }) =>
+      subscriber.next((beacons ?? []).map(toReading)),
+    );
+    return () => void handle.then((listener) => listener.remove());
+  }).pipe(share());
 
-  async requestAlwaysAuthorization(): Promise<void> {
-    await this.plugin().requestAlwaysAuthorization();
+  checkAccess(): Promise<RangingAccess> {
+    return this.plugin.checkPermissions();
+  }
+
+  requestAccess(): Promise<RangingAccess> {
+    return this.plugin.requestPermissions();
+  }
+
+  openAppSettings(): Promise<void> {
+    return this.plugin.openSettings();
   }
 
   async isBluetoothEnabled(): Promise<boolean> {
-    return (await this.plugin().isBluetoothEnabled()) === true;
+    return (await this.plugin.isBluetoothEnabled()).enabled === true;
   }
 
-  async enableBluetooth(): Promise<void> {
-    await this.plugin().enableBluetooth();
+  async enableBluetooth(): Promise<boolean> {
+    return (await this.plugin.enableBluetooth()).enabled === true;
   }
 
-  async startRanging(region: BeaconRegion): Promise<void> {
-    await this.plugin().startRangingBeaconsInRegion(this.pluginRegion(region));
+  startRanging(region: BeaconRegion): Promise<void> {
+    return this.plugin.startRanging({ identifier: region.identifier, uuid: region.uuid });
   }
 
-  async stopRanging(region: BeaconRegion): Promise<void> {
-    await this.plugin().stopRangingBeaconsInRegion(this.pluginRegion(region));
-  }
-
-  /** The plugin, with our delegate set the first time: it holds one delegate for the app. */
-  private plugin(): LocationManagerPlugin {
-    if (this.located) return this.located;
-    const plugin = this.findPlugin();
-    const delegate = new plugin.Delegate();
-    delegate.didRangeBeaconsInRegion = ({ beacons }) =>
-      this.results.next((beacons ?? []).map(toReading));
-    plugin.setDelegate(delegate);
-    return (this.located = plugin);
-  }
-
-  private pluginRegion({ identifier, uuid }: BeaconRegion): object {
-    const key = `${identifier}\n${uuid}`;
-    let region = this.regions.get(key);
-    if (!region) {
-      region = new (this.plugin().BeaconRegion)(identifier, uuid);
-      this.regions.set(key, region);
-    }
-    return region;
+  stopRanging(region: BeaconRegion): Promise<void> {
+    return this.plugin.stopRanging({ identifier: region.identifier });
   }
 }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SimulatedPhone } from '../simulated/simulated-phone';
-import { BeaconRanging, BeaconRegion } from './beacon-ranging';
+import { BeaconRanging, BeaconRegion, RangingAccess } from './beacon-ranging';
 
 @Injectable()
 export class SimulatedBeaconRanging extends BeaconRanging {
@@ -8,16 +8,24 @@ export class SimulatedBeaconRanging extends BeaconRanging {
 
   readonly rangingResults = this.phone.results$.asObservable();
 
-  async requestAlwaysAuthorization(): Promise<void> {
-    // The simulated phone always allows location access.
+  async checkAccess(): Promise<RangingAccess> {
+    return this.phone.access();
+  }
+
+  async requestAccess(): Promise<RangingAccess> {
+    return this.phone.requestAccess();
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.phone.openAppSettings();
   }
 
   async isBluetoothEnabled(): Promise<boolean> {
-    return this.phone.bluetoothOn();
+    return this.phone.bluetoothEnabled();
   }
 
-  async enableBluetooth(): Promise<void> {
-    this.phone.setBluetooth(true);
+  async enableBluetooth(): Promise<boolean> {
+    return this.phone.askToSwitchBluetoothOn();
   }
 
   async startRanging(region: BeaconRegion): Promise<void> {

@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotificationSchema } from '@capacitor/push-notifications';
 import { Observable } from 'rxjs';
-import { CAPACITOR_PUSH_NOTIFICATIONS } from './capacitor-push-notifications';
+import {
+  CAPACITOR_PUSH_NOTIFICATIONS,
+  PUSH_SERVICE_CONFIGURED,
+} from './capacitor-push-notifications';
 import { PushMessage } from './push-message';
 import { PushMessaging } from './push-messaging';
 
@@ -24,6 +27,7 @@ export function pushMessageFrom(notification: PushNotificationSchema, tap?: stri
 @Injectable()
 export class CapacitorPushMessaging extends PushMessaging {
   private readonly plugin = inject(CAPACITOR_PUSH_NOTIFICATIONS);
+  private readonly configured = inject(PUSH_SERVICE_CONFIGURED);
 
   readonly messages = new Observable<PushMessage>((subscriber) => {
     const handles = [
@@ -37,8 +41,15 @@ export class CapacitorPushMessaging extends PushMessaging {
     return () => void removeAll(handles);
   });
 
-  /** Registering with the push service is how the plugin hands out the phone's token. */
+  /**
+   * Registering with the push service is how the plugin hands out the phone's token: on iOS
+   * the APNs device token (hex), on Android the Firebase registration token.
+   */
   async token(): Promise<string | undefined> {
+    if (!this.configured) {
+      console.error('Push notices are off: this build has no Firebase configuration');
+      return undefined;
+    }
     const answered = new Promise<string | undefined>((resolve, reject) => {
       const handles = [
         this.plugin.addListener('registration', ({ value }) => {

@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { PushNotificationSchema } from '@capacitor/push-notifications';
 import { SimulatedPhone } from '../simulated/simulated-phone';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
-import { CAPACITOR_PUSH_NOTIFICATIONS } from './capacitor-push-notifications';
+import {
+  CAPACITOR_PUSH_NOTIFICATIONS,
+  PUSH_SERVICE_CONFIGURED,
+} from './capacitor-push-notifications';
 import { PushMessage } from './push-message';
 import { SimulatedPushMessaging } from './simulated-push-messaging';
 
@@ -17,6 +20,7 @@ function fakePlugin(permission = 'granted', answer = 'denied') {
     },
     checkPermissions: async () => ({ receive: permission }),
     requestPermissions: async () => ({ receive: answer }),
+    register: vi.fn(async () => fire('registration', { value: 'firebase-token' })),
   };
   const fire = (name: string, event: unknown) => listeners.get(name)?.(event);
   return { plugin, fire, removed, listening: () => [...listeners.keys()] };
@@ -29,11 +33,12 @@ function notification(parts: Partial<PushNotificationSchema>): PushNotificationS
 const IOS_DATA = { aps: { alert: { title: 'Yoga', body: 'Moved to room 2' } }, url: 'https://n/1' };
 
 describe('CapacitorPushMessaging', () => {
-  function setUp(fake = fakePlugin()) {
+  function setUp(fake = fakePlugin(), configured = true) {
     TestBed.configureTestingModule({
       providers: [
         CapacitorPushMessaging,
         { provide: CAPACITOR_PUSH_NOTIFICATIONS, useValue: fake.plugin },
+        { provide: PUSH_SERVICE_CONFIGURED, useValue: configured },
       ],
     });
     return { fake, push: TestBed.inject(CapacitorPushMessaging) };
@@ -94,6 +99,16 @@ describe('CapacitorPushMessaging', () => {
       'pushNotificationActionPerformed',
       'pushNotificationReceived',
     ]);
+  });
+
+  it('registers for the token, but never on a build without the push service’s configuration', async () => {
+    expect(await setUp().push.token()).toBe('firebase-token');
+    TestBed.resetTestingModule();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fake, push } = setUp(fakePlugin(), false);
+    expect(await push.token()).toBeUndefined();
+    expect(fake.plugin.register).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('no Firebase configuration'));
   });
 
   it('counts only a granted permission, when queried and when asked', async () => {

@@ -4,8 +4,9 @@ import { PushMessage } from './push-message';
 /** The phone's push messaging service. */
 export abstract class PushMessaging {
   /**
-   * This phone's push token: undefined when the service has none to give; rejects when the
-   * service fails to answer.
+   * Registers with the phone's push service and gives this phone's push token: undefined when
+   * the service has none to give; rejects when the service fails to answer. Only for a member
+   * who has consented to push notices.
    */
   abstract token(): Promise<string | undefined>;
   /** Whether the member lets the app show notifications. */

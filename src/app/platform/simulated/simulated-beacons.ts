@@ -1,7 +1,11 @@
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ACCESS_FINE_LOCATION } from '../android-permissions/android-permissions';
-import { BeaconReading, BeaconRegion } from '../beacon-ranging/beacon-ranging';
+import {
+  BeaconReading,
+  BeaconRegion,
+  PermissionAnswer,
+  RangingAccess,
+} from '../beacon-ranging/beacon-ranging';
 import { SimulatedOs } from '../platform-kind';
 
 /** The demo installation's door beacons, as a member standing in its entrance hall sees them. */
@@ -14,29 +18,63 @@ export const DEMO_DOORS: readonly BeaconReading[] = [
 /** How often a phone delivers ranging results. */
 const RANGING_INTERVAL_MS = 1000;
 
+/** What the member taps in the location dialog ("approximate": precise location off). */
+export type LocationAnswer = 'grant' | 'approximate' | 'deny' | 'denyForGood';
+/** What the member taps in the nearby-devices (Android 12+) or Bluetooth (iOS) dialog. */
+export type BluetoothPermissionAnswer = 'grant' | 'deny' | 'denyForGood';
+
+export const LOCATION_ANSWERS: readonly LocationAnswer[] = [
+  'grant',
+  'approximate',
+  'deny',
+  'denyForGood',
+];
+
 /**
- * What the entrance uses of the simulated phone: Bluetooth, Android's location permission and
- * iBeacon ranging. Results reach the app only while it ranges, Bluetooth is on and (on Android)
- * the location permission is granted, as on a real phone.
+ * What the entrance uses of the simulated phone: Bluetooth, the door's permissions as the
+ * phone's system has them, and iBeacon ranging. Android 11 and older ask for location alone
+ * (no approximate choice); Android 12 and later ask for location (precise or approximate) and
+ * nearby devices in one request; iOS asks for location while in use and for Bluetooth, once
+ * each. A second refusal on Android, and any refusal on iOS, is for good: asking again shows no
+ * dialog. Results reach the app only while it ranges, Bluetooth is on and what ranging needs is
+ * granted, as on a real phone.
  */
 export class SimulatedBeacons {
   readonly bluetoothOn = signal(true);
   readonly results$ = new Subject<BeaconReading[]>();
-  /** What the member answers when the app asks for a permission. */
-  permissionAnswer: 'grant' | 'deny' = 'grant';
-  /** True makes checking a permission fail, as some phones do. */
-  permissionCheckFails = false;
+  /** What the member answers in the location dialog. */
+  locationAnswer: LocationAnswer = 'grant';
+  /** What the member answers in the nearby-devices or Bluetooth dialog. */
+  bluetoothPermissionAnswer: BluetoothPermissionAnswer = 'grant';
+  /** What the member answers when Android asks to turn Bluetooth on. */
+  bluetoothSwitchAnswer: 'allow' | 'deny' = 'allow';
   readonly scriptPlaying = signal(false);
+  /** The phone's own location switch, in its quick settings. */
+  locationServicesOn = true;
 
-  private readonly granted = new Set<string>();
+  private location: RangingAccess['location'] = 'prompt';
+  private bluetoothPermission: PermissionAnswer;
+  /** The system dialogs shown so far, in order. */
+  private readonly dialogs: string[] = [];
+  private settingsOpened = 0;
   private readonly ranged = new Map<string, BeaconRegion>();
-  private permissionRequests = 0;
   private script?: ReturnType<typeof setInterval>;
 
-  constructor(private readonly os: SimulatedOs) {}
+  constructor(
+    private readonly os: SimulatedOs,
+    private readonly androidVersion: number,
+  ) {
+    this.bluetoothPermission = this.hasBluetoothPermission() ? 'prompt' : 'granted';
+  }
 
   setBluetooth(on: boolean): void {
     this.bluetoothOn.set(on);
+  }
+
+  /** The member grants everything on the app's settings page. */
+  grantInSettings(): void {
+    this.location = 'granted';
+    this.bluetoothPermission = 'granted';
   }
 
   /** Delivers one ranging result now. */
@@ -77,8 +115,9 @@ export class SimulatedBeacons {
     return {
       bluetoothOn: this.bluetoothOn(),
       rangedRegions: [...this.ranged.values()],
-      grantedPermissions: [...this.granted],
-      permissionRequests: this.permissionRequests,
+      access: this.access(),
+      dialogs: [...this.dialogs],
+      settingsOpened: this.settingsOpened,
       scriptPlaying: this.scriptPlaying(),
     };
   }
@@ -92,21 +131,79 @@ export class SimulatedBeacons {
     this.ranged.delete(region.identifier);
   }
 
-  /** Called by the permissions adapter. */
-  checkPermission(permission: string): boolean {
-    if (this.permissionCheckFails) throw new Error(`Cannot check ${permission}`);
-    return this.granted.has(permission);
+  access(): RangingAccess {
+    const off = this.location === 'granted' && !this.locationServicesOn;
+    return { location: off ? 'servicesOff' : this.location, bluetooth: this.bluetoothPermission };
   }
 
-  requestPermissions(permissions: readonly string[]): boolean {
-    this.permissionRequests++;
-    if (this.permissionAnswer === 'deny') return false;
-    for (const permission of permissions) this.granted.add(permission);
-    return true;
+  /** One request: a dialog for each permission still undecided, answered as set. */
+  requestAccess(): RangingAccess {
+    const shown: string[] = [];
+    if (undecided(this.location)) {
+      shown.push(this.os === 'ios' ? 'location while using the app' : 'location');
+      this.location = this.answerLocation();
+    }
+    if (undecided(this.bluetoothPermission)) {
+      shown.push(this.os === 'ios' ? 'Bluetooth' : 'nearby devices');
+      this.bluetoothPermission = this.refusal(
+        this.bluetoothPermission,
+        this.bluetoothPermissionAnswer,
+      );
+    }
+    if (shown.length) this.dialogs.push(shown.join(' + '));
+    return this.access();
+  }
+
+  /** The real plugin cannot tell the state of a radio it may not use. */
+  bluetoothEnabled(): boolean {
+    return this.bluetoothOn() && (this.os !== 'ios' || this.bluetoothPermission === 'granted');
+  }
+
+  /** Android's own "turn Bluetooth on?" dialog. */
+  askToSwitchBluetoothOn(): boolean {
+    if (this.os === 'ios') throw new Error('iOS lets only the member switch Bluetooth on');
+    if (this.bluetoothPermission !== 'granted') throw new Error('Needs nearby devices');
+    if (!this.bluetoothOn()) {
+      this.dialogs.push('turn Bluetooth on');
+      if (this.bluetoothSwitchAnswer === 'allow') this.bluetoothOn.set(true);
+    }
+    return this.bluetoothOn();
+  }
+
+  openAppSettings(): void {
+    this.settingsOpened++;
+  }
+
+  private answerLocation(): RangingAccess['location'] {
+    const answer = this.locationAnswer;
+    if (answer === 'grant') return 'granted';
+    // Android 11 and older offer no approximate choice: the dialog grants precise location.
+    if (answer === 'approximate')
+      return this.os === 'android' && this.androidVersion < 12 ? 'granted' : 'approximate';
+    return this.refusal(this.location as PermissionAnswer, answer);
+  }
+
+  /** iOS asks once; Android asks again once after a refusal, then never. */
+  private refusal(before: PermissionAnswer, answer: string): PermissionAnswer {
+    if (answer === 'grant') return 'granted';
+    if (answer === 'denyForGood' || this.os === 'ios' || before === 'prompt-with-rationale') {
+      return 'denied';
+    }
+    return 'prompt-with-rationale';
+  }
+
+  private hasBluetoothPermission(): boolean {
+    return this.os === 'ios' || this.androidVersion >= 12;
   }
 
   private delivering(): boolean {
-    const allowed = this.os !== 'android' || this.granted.has(ACCESS_FINE_LOCATION);
+    const allowed =
+      this.access().location === 'granted' &&
+      (this.os === 'ios' || this.bluetoothPermission === 'granted');
     return this.ranged.size > 0 && this.bluetoothOn() && allowed;
   }
+}
+
+function undecided(answer: string): boolean {
+  return answer === 'prompt' || answer === 'prompt-with-rationale';
 }

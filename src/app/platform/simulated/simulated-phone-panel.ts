@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { SimulatedPhone } from './simulated-phone';
-import { DEMO_DOORS } from './simulated-beacons';
+import { DEMO_DOORS, LOCATION_ANSWERS } from './simulated-beacons';
 
 /**
  * A strip below the app's screen that lets a person do what only a phone can; the shell keeps
@@ -10,7 +10,9 @@ import { DEMO_DOORS } from './simulated-beacons';
   selector: 'simulated-phone-panel',
   template: `
     <div class="panel" role="toolbar" aria-label="Simulated phone">
-      <span class="os">{{ phone.os }}</span>
+      <span class="os"
+        >{{ phone.os }}{{ phone.os === 'android' ? ' ' + phone.androidVersion : '' }}</span
+      >
       <button type="button" (click)="phone.pressBackKey()">Back key</button>
       @if (phone.keyboardOpen()) {
         <button type="button" (click)="phone.closeKeyboard()">Hide keyboard</button>
@@ -31,15 +33,17 @@ import { DEMO_DOORS } from './simulated-beacons';
       >
         Bluetooth {{ beacons.bluetoothOn() ? 'on' : 'off' }}
       </button>
-      @if (phone.os === 'android') {
-        <button type="button" (click)="toggleLocationAnswer()">
-          Location: {{ locationAnswer() }}
-        </button>
-      }
+      <button type="button" (click)="nextLocationAnswer()">Location: {{ locationAnswer() }}</button>
       <button type="button" [attr.aria-pressed]="nearDoors()" (click)="toggleDoors()">
         {{ nearDoors() ? 'Walk away' : 'Walk to the doors' }}
       </button>
     </div>
+    @if (phone.systemBars().top) {
+      <div class="system-bar status" [style.height.px]="phone.systemBars().top"></div>
+    }
+    @if (phone.systemBars().bottom) {
+      <div class="system-bar navigation" [style.height.px]="phone.systemBars().bottom"></div>
+    }
   `,
   styles: `
     .panel {
@@ -71,6 +75,21 @@ import { DEMO_DOORS } from './simulated-beacons';
       background: transparent;
       color: inherit;
     }
+    /* Above everything of the app, and taking its taps, as the phone's own bars do. */
+    .system-bar {
+      position: fixed;
+      right: 0;
+      left: 0;
+      z-index: 100000;
+      background: rgb(0 0 0 / 45%);
+    }
+    .status {
+      top: 0;
+    }
+    /* The app ends above the panel's strip; so does the phone's screen. */
+    .navigation {
+      bottom: 40px;
+    }
     .os {
       margin-right: auto;
       text-transform: uppercase;
@@ -83,11 +102,14 @@ export class SimulatedPhonePanel {
 
   protected readonly beacons = this.phone.beacons;
   protected readonly nearDoors = signal(false);
-  protected readonly locationAnswer = signal(this.beacons.permissionAnswer);
+  protected readonly locationAnswer = signal(this.beacons.locationAnswer);
 
-  protected toggleLocationAnswer(): void {
-    this.beacons.permissionAnswer = this.beacons.permissionAnswer === 'grant' ? 'deny' : 'grant';
-    this.locationAnswer.set(this.beacons.permissionAnswer);
+  /** What the member will tap when the phone next asks for location. */
+  protected nextLocationAnswer(): void {
+    const next =
+      (LOCATION_ANSWERS.indexOf(this.beacons.locationAnswer) + 1) % LOCATION_ANSWERS.length;
+    this.beacons.locationAnswer = LOCATION_ANSWERS[next];
+    this.locationAnswer.set(this.beacons.locationAnswer);
   }
 
   /** At the doors the phone sees them in every result; away it sees nothing, every second. */

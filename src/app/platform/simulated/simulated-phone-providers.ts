@@ -14,9 +14,12 @@ import { SimulatedPhone } from './simulated-phone';
 import { SimulatedPhonePanel } from './simulated-phone-panel';
 
 /** The simulated phone: driven from `window.simulatedPhone`, and by people from its panel. */
-export function provideSimulatedPhone(os: SimulatedOs): (Provider | EnvironmentProviders)[] {
+export function provideSimulatedPhone(
+  os: SimulatedOs,
+  androidVersion: number,
+): (Provider | EnvironmentProviders)[] {
   return [
-    { provide: SimulatedPhone, useValue: new SimulatedPhone(os) },
+    { provide: SimulatedPhone, useValue: new SimulatedPhone(os, androidVersion) },
     provideAppInitializer(() => {
       window.simulatedPhone = inject(SimulatedPhone);
     }),

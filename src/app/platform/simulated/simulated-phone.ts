@@ -55,15 +55,35 @@ export class SimulatedPhone {
   readonly handedToSystem: string[] = [];
   /** The events the app offered to the phone's calendar, oldest first. */
   private readonly calendarEvents: CalendarEvent[] = [];
-  /** Bluetooth, the location permission and the door beacons in range. */
+  /** Bluetooth, the door's permissions and the door beacons in range. */
   readonly beacons: SimulatedBeacons;
   private backKeyHandler?: () => void;
   private datePicker?: { min?: string; close: (day?: string) => void };
 
-  constructor(readonly os: SimulatedOs) {
+  /** The status bar's and the navigation bar's heights in CSS pixels; none until shown. */
+  readonly systemBars = signal({ top: 0, bottom: 0 });
+
+  /** `androidVersion` counts on Android only: 11 and older, 12, 13 and later differ. */
+  constructor(
+    readonly os: SimulatedOs,
+    readonly androidVersion = 16,
+  ) {
     this.identity = IDENTITIES[os];
     this.pushToken = `simulated-push-token-${os}`;
-    this.beacons = new SimulatedBeacons(os);
+    this.beacons = new SimulatedBeacons(os, androidVersion);
+    // Android 12 and older grant notices at install; 13 and later ask.
+    if (os === 'android' && androidVersion < 13) this.pushPermission = 'granted';
+  }
+
+  /**
+   * Draws the system's bars over the app, edge to edge as a phone does, and tells the app their
+   * heights as the web view's safe-area insets.
+   */
+  showSystemBars(top: number, bottom: number): void {
+    this.systemBars.set({ top, bottom });
+    const root = document.documentElement.style;
+    root.setProperty('--ion-safe-area-top', `${top}px`);
+    root.setProperty('--ion-safe-area-bottom', `${bottom}px`);
   }
 
   pressBackKey(): void {
@@ -126,6 +146,7 @@ export class SimulatedPhone {
   state() {
     return {
       os: this.os,
+      androidVersion: this.os === 'android' ? this.androidVersion : undefined,
       inBackground: this.inBackground(),
       statusBarStyle: this.statusBarStyle,
       splashScreenHidden: this.splashScreenHidden,

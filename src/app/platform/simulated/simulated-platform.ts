@@ -1,6 +1,5 @@
 // The simulated phone, its panel and its adapters: loaded together, in one chunk, only when the
 // address asks for the simulated phone.
-export { SimulatedAndroidPermissions } from '../android-permissions/simulated-android-permissions';
 export { SimulatedAppLifecycle } from '../app-lifecycle/simulated-app-lifecycle';
 export { SimulatedBeaconRanging } from '../beacon-ranging/simulated-beacon-ranging';
 export { SimulatedPhoneCalendar } from '../phone-calendar/simulated-phone-calendar';
