@@ -1,10 +1,14 @@
 // `npm run bench`: the built app (dist/) in headless Chromium against the large demo
 // installation. Prints medians over several runs of choosing every facility in the filter and
 // of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
-// Build first (`npm run build`); the app and the demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
-import { existsSync } from 'node:fs';
+// Then, on the list of one facility (Södermalm) with the CPU slowed four times, scrolls through
+// its week in wheel steps: frames drawn and those over 50 ms, the page's elements a card, and
+// the JavaScript heap (after garbage collection) at the first card and after the week.
+// Build first (`npm run build`; APP_DIR measures another build); the app and the demo backend
+// take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { devices } from '@playwright/test';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
+import { APP_CARD, STORED_FACILITY, requireBuild } from './first-card.mjs';
 import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/servers.mjs';
 
@@ -12,16 +16,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const APP = appOrigin;
 const DEMO = demoOrigin;
 const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
+const WHEEL_STEPS = 30;
+const WHEEL_STEP_PX = 700;
 
-if (!existsSync('dist/velmora/browser/index.html')) {
-  console.error('No built app in dist/: run `npm run build` first.');
-  process.exit(1);
-}
+const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
+requireBuild(APP_DIR);
 
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
-    ['node', 'scripts/serve.mjs'],
+    ['node', 'scripts/serve.mjs', APP_DIR],
   ],
   { env: { ...process.env, DEMO_LARGE: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
 );
@@ -173,13 +177,96 @@ async function run(browser) {
   };
 }
 
+/** The JavaScript heap in use after a garbage collection, in bytes. */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Elements in the page, shadow roots' included: in all and inside the cards. */
+function countElements(card) {
+  const count = (root) => {
+    let elements = 0;
+    for (const element of root.querySelectorAll('*')) {
+      elements += 1 + (element.shadowRoot ? count(element.shadowRoot) : 0);
+    }
+    return elements;
+  };
+  const cards = [...document.querySelectorAll(card)];
+  return {
+    page: count(document),
+    cards: cards.length,
+    inCards: cards.reduce((sum, element) => sum + 1 + count(element), 0),
+  };
+}
+
+/** Records the time between animation frames until `window.__frames.stop` is set. */
+function recordFrames() {
+  const frames = (window.__frames = { gaps: [], stop: false });
+  let last = performance.now();
+  const next = (now) => {
+    frames.gaps.push(now - last);
+    last = now;
+    if (!frames.stop) requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+}
+
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+
+/** Södermalm's list from its first card through its week, wheel step by wheel step. */
+async function scrollRun(browser) {
+  await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (options) => localStorage.setItem('velmora.filterOptions', options),
+    STORED_FACILITY,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(APP);
+  await page.locator(APP_CARD).first().waitFor();
+  await allCardsDrawn(page);
+  const heapAtFirstCard = await heapAfterCollection(cdp);
+  const box = await page.locator('group-activity-list-page ion-content').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(recordFrames);
+  for (let step = 0; step < WHEEL_STEPS; step++) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await nextFrame(page);
+    await nextFrame(page);
+  }
+  const gaps = await page.evaluate(() => {
+    window.__frames.stop = true;
+    return window.__frames.gaps;
+  });
+  await allCardsDrawn(page);
+  const elements = await page.evaluate(countElements, APP_CARD);
+  const heapAfterWeek = await heapAfterCollection(cdp);
+  await context.close();
+  return {
+    frames: gaps.length,
+    slowFrames: gaps.filter((gap) => gap > 50).length,
+    worstFrame: Math.max(...gaps),
+    cards: elements.cards,
+    pageElements: elements.page,
+    elementsPerCard: elements.inCards / elements.cards,
+    heapAtFirstCard,
+    heapAfterWeek,
+  };
+}
+
 try {
   await waitForServers();
   const browser = await launchBrowser();
   const runs = [];
+  const scrolls = [];
   for (let index = 0; index < RUNS; index++) runs.push(await run(browser));
+  for (let index = 0; index < RUNS; index++) scrolls.push(await scrollRun(browser));
   await browser.close();
-  const of = (name) => median(runs.map((entry) => entry[name]));
+  const of = (name, from = runs) => median(from.map((entry) => entry[name]));
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(`Large demo installation: ${of('units')} facilities; medians of ${RUNS} runs`);
   console.log(`Ticking every facility in the filter: ${of('tickingRequests')} requests`);
@@ -191,6 +278,14 @@ try {
   );
   console.log(
     `Pull-to-refresh -> list again: ${ms(of('refreshMs'))} (${ms(of('refreshAfterAnswersMs'))} after the answers), ${of('refreshRequests')} requests, longest task ${ms(of('refreshTask'))}`,
+  );
+  const scrolled = (name) => of(name, scrolls);
+  const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+  console.log(
+    `Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms, the worst ${ms(scrolled('worstFrame'))}`,
+  );
+  console.log(
+    `  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page, ${Math.round(scrolled('elementsPerCard'))} a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
   );
 } finally {
   stopServers();

@@ -2,4 +2,5 @@
 interface Window {
   __longestTask: number;
   __start: { lcp?: number; content?: number };
+  __frames: { gaps: number[]; stop: boolean };
 }

@@ -3,25 +3,24 @@
 // stands at a door of a unit without a switching limit and taps Unlock; prints the medians over
 // several runs (`BENCH_RUNS`, default 5) of the time until the welcome screen shows, the part
 // of it that is the app's own work (the rest is the backend round trips), and the requests.
-// Build first (`npm run build`); the app and the demo backend take APP_PORT and DEMO_BACKEND_PORT.
-import { existsSync } from 'node:fs';
+// Build first (`npm run build`; APP_DIR measures another build); the app and the demo backend
+// take APP_PORT and DEMO_BACKEND_PORT.
 import { devices } from '@playwright/test';
 import { launchBrowser, median, skipPushConsent, waitForServers } from './bench-kit.mjs';
+import { requireBuild } from './first-card.mjs';
 import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DOOR = { major: 2, minor: 1, proximity: 'ProximityNear' };
 
-if (!existsSync('dist/velmora/browser/index.html')) {
-  console.error('No built app in dist/: run `npm run build` first.');
-  process.exit(1);
-}
+const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
+requireBuild(APP_DIR);
 
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
-    ['node', 'scripts/serve.mjs'],
+    ['node', 'scripts/serve.mjs', APP_DIR],
   ],
   { env: process.env, stdio: ['ignore', 'ignore', 'inherit'] },
 );

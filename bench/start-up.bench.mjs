@@ -1,62 +1,38 @@
-// The start-up figure of `npm run bench`: the built app (dist/) and the blank Ionic app of
-// ../shared/baseline/ loaded side by side in one browser, at a phone viewport with the CPU slowed
-// four times, each run in a fresh context with the cache off, the two apps taking turns. Prints
-// the medians from navigation to the first day's cards (the blank app: its list) and to the
-// Largest Contentful Paint, for a start logged out and one with a restored session (both with a
-// stored facility), and their ratio to the blank app's.
-// Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds); ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300).
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { devices } from '@playwright/test';
+// The start-up figures of `npm run bench`: the built app (dist/) and the blank Ionic app of
+// shared/baseline/ loaded side by side in one browser, each start in a fresh context (see
+// first-card.mjs), the apps taking turns. Prints the medians of the first card's paint (the
+// blank app: its list's) and of the Largest Contentful Paint, logged out and with a restored
+// session (both with a stored facility), the script fetched by the first card and in the three
+// seconds after it, each with its ratio to the blank app's, and both initial bundles.
+// Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds, BEFORE_DIR adds an
+// earlier build of the app to the same turns, served on BASELINE_PORT + 1); ports: APP_PORT,
+// DEMO_BACKEND_PORT and BASELINE_PORT (8300).
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
+import { blankAppFolder } from './blank-app.mjs';
+import { APP_CARD, BLANK_CARD, STORED_FACILITY, requireBuild, startOnce } from './first-card.mjs';
+import { initialBundle } from './initial-bundle.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers, waitUntilClosed } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
-const BASELINE = process.env.BASELINE_DIR ?? resolve('..', 'shared', 'baseline', 'blank-ionic');
+const BASELINE = blankAppFolder();
+const BEFORE_DIR = process.env.BEFORE_DIR;
 const BLANK = `http://127.0.0.1:${baselinePort}`;
+const BEFORE = `http://127.0.0.1:${baselinePort + 1}`;
 const MEMBER = { username: 'member@velmora.test', password: 'demo1234' };
-const STORED_FACILITY = {
-  selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
-  selectedGroupActivities: [],
-  selectedInstructors: [],
-};
 
-for (const [folder, what] of [
-  [APP_DIR, `No built app in ${APP_DIR}: run \`npm run build\` first.`],
-  [BASELINE, `No blank app in ${BASELINE}: set BASELINE_DIR.`],
-]) {
-  if (!existsSync(`${folder}/index.html`)) {
-    console.error(what);
-    process.exit(1);
-  }
-}
+requireBuild(APP_DIR);
 
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
     ['node', 'scripts/serve.mjs', APP_DIR],
     ['node', 'scripts/serve.mjs', BASELINE, String(baselinePort)],
+    ...(BEFORE_DIR ? [['node', 'scripts/serve.mjs', BEFORE_DIR, String(baselinePort + 1)]] : []),
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
-
-/**
- * Runs in the page before its scripts: notes when the first element matching the selector is
- * drawn and the last Largest Contentful Paint, both in milliseconds since navigation.
- */
-function watchStart(selector) {
-  window.__start = {};
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__start.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const check = () => {
-    if (document.querySelector(selector)) window.__start.content = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
 
 /** A fresh refresh token of the demo member, as a login would have stored it. */
 async function freshRefreshToken() {
@@ -69,79 +45,77 @@ async function freshRefreshToken() {
   return (await answer.json()).refresh_token;
 }
 
-/** One start in a fresh context; resolves with its two times. */
-async function start(browser, { url, selector, stored = {} }) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
-  const page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(stored));
-  await page.addInitScript(watchStart, selector);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__start.content !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  // The paint of the content is reported a frame or two after it is drawn.
-  await page
-    .waitForFunction(() => window.__start.lcp >= window.__start.content - 50, undefined, {
-      timeout: 5_000,
-    })
-    .catch(() => undefined);
-  const times = await page.evaluate(() => window.__start);
-  await context.close();
-  return times;
-}
-
-const CASES = {
-  blank: async () => ({ url: BLANK, selector: 'app-home ion-item .card' }),
-  loggedOut: async () => ({
-    url: appOrigin,
-    selector: 'group-activity-list-page group-activity .activity-card',
-    stored: { 'velmora.filterOptions': JSON.stringify(STORED_FACILITY) },
+/** The app's two starts, from the build at `url`. */
+const appCases = (url, prefix = '') => ({
+  [`${prefix}loggedOut`]: async () => ({
+    url,
+    selector: APP_CARD,
+    stored: { 'velmora.filterOptions': STORED_FACILITY },
   }),
-  restored: async () => ({
-    url: appOrigin,
-    selector: 'group-activity-list-page group-activity .activity-card',
+  [`${prefix}restored`]: async () => ({
+    url,
+    selector: APP_CARD,
     stored: {
-      'velmora.filterOptions': JSON.stringify(STORED_FACILITY),
+      'velmora.filterOptions': STORED_FACILITY,
       'velmora.credential.refresh_token': await freshRefreshToken(),
+      // A member who has answered the push consent already, as at every launch but the first.
+      'velmora.pushConsentChoiceMade': JSON.stringify('true'),
     },
   }),
+});
+
+const CASES = {
+  blank: async () => ({ url: BLANK, selector: BLANK_CARD }),
+  ...appCases(appOrigin),
+  ...(BEFORE_DIR ? appCases(BEFORE, 'before ') : {}),
 };
 
 try {
-  await waitForServers(BLANK);
+  await waitForServers(BLANK, ...(BEFORE_DIR ? [BEFORE] : []));
   const browser = await launchBrowser();
-  const times = Object.fromEntries(Object.keys(CASES).map((name) => [name, []]));
+  const starts = Object.fromEntries(Object.keys(CASES).map((name) => [name, []]));
   // One start of each to warm the servers and the browser, not counted.
-  for (const setUp of Object.values(CASES)) await start(browser, await setUp());
+  for (const setUp of Object.values(CASES)) await startOnce(browser, await setUp());
   for (let run = 0; run < RUNS; run++) {
     for (const [name, setUp] of Object.entries(CASES)) {
       await fetch(`${demoOrigin}/__demo/reset`, { method: 'POST' });
-      times[name].push(await start(browser, await setUp()));
+      starts[name].push(await startOnce(browser, await setUp()));
     }
   }
   await browser.close();
-  const of = (name, measure) => median(times[name].map((entry) => entry[measure]));
+  const of = (name, measure) => median(starts[name].map((entry) => entry[measure]));
+  const ratio = (name, measure) => `${(of(name, measure) / of('blank', measure)).toFixed(2)}x`;
   const ms = (value) => `${Math.round(value)} ms`;
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const figures = (name, what) =>
+    [
+      `${what} ${ms(of(name, 'content'))}`,
+      `LCP ${ms(of(name, 'lcp'))}`,
+      `script by then ${kB(of(name, 'scriptByContent'))}`,
+      `3 s later ${kB(of(name, 'scriptAfter'))}`,
+    ].join(', ');
+  const ratios = (name) =>
+    ['content', 'lcp', 'scriptByContent', 'scriptAfter'].map((measure) => ratio(name, measure));
   console.log(`Start-up, CPU slowed 4x, phone viewport, cache off; medians of ${RUNS} runs`);
-  console.log(`  blank app: list ${ms(of('blank', 'content'))}, LCP ${ms(of('blank', 'lcp'))}`);
-  for (const [name, label] of [
-    ['loggedOut', 'logged out, stored facility'],
-    ['restored', 'restored session, stored facility'],
-  ]) {
-    const content = of(name, 'content');
-    const lcp = of(name, 'lcp');
-    console.log(
-      `  ${label}: first card ${ms(content)} (${(content / of('blank', 'content')).toFixed(2)}x blank), LCP ${ms(lcp)} (${(lcp / of('blank', 'lcp')).toFixed(2)}x blank)`,
-    );
+  console.log(`  blank app: ${figures('blank', 'list')}`);
+  for (const prefix of BEFORE_DIR ? ['before ', ''] : ['']) {
+    for (const [name, label] of [
+      ['loggedOut', 'logged out, stored facility'],
+      ['restored', 'restored session, stored facility'],
+    ]) {
+      console.log(`  ${prefix}${label}: ${figures(prefix + name, 'first card')}`);
+      console.log(`    to the blank app: ${ratios(prefix + name).join(', ')}`);
+    }
+  }
+  const bundles = [['app', APP_DIR], ...(BEFORE_DIR ? [['before', BEFORE_DIR]] : [])];
+  for (const [name, folder] of [...bundles, ['blank app', BASELINE]]) {
+    const { raw, transfer } = initialBundle(folder);
+    console.log(`Initial bundle of the ${name}: ${kB(raw)} raw, ${kB(transfer)} transfer`);
   }
 } finally {
   stopServers();
   // The benchmark that follows starts its own servers on the same ports.
-  await Promise.all([appOrigin, demoOrigin, BLANK].map((origin) => waitUntilClosed(origin)));
+  await Promise.all(
+    [appOrigin, demoOrigin, BLANK, BEFORE].map((origin) => waitUntilClosed(origin)),
+  );
 }

@@ -5,6 +5,8 @@
 // build the build target as it is.
 import { createBuilder } from '@angular-devkit/architect';
 import { buildApplication } from '@angular/build';
+import { readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const noParser = fileURLToPath(
@@ -50,6 +52,37 @@ const overlayElementsOnDemand = {
   },
 };
 
+/**
+ * Ionic's shared entry re-exports its form-control value accessor, which imports
+ * `@angular/forms`. The start imports the shared entry (menu, router outlet, providers), so
+ * Angular's forms would ship in the start for the form fields of later screens. Every importer
+ * but the form-field directives gets the shared entry without the value accessor; those
+ * directives, loaded with their screens, bring it and the forms along.
+ */
+const formsWithTheirFields = {
+  name: 'forms-with-their-fields',
+  setup(build) {
+    const common = fileURLToPath(import.meta.resolve('@ionic/angular/common'));
+    const valueAccessorExport = "export * from './directives/control-value-accessors';";
+    const withoutValueAccessor = readFileSync(common, 'utf8').replace(valueAccessorExport, '');
+    if (withoutValueAccessor.includes('control-value-accessors')) {
+      throw new Error(`${common} re-exports its value accessor in a way this build does not know`);
+    }
+    const formField = /@ionic[\\/]angular[\\/].*standalone[\\/]directives[\\/][\w-]+\.js$/;
+    build.onResolve({ filter: /^@ionic\/angular\/common$/ }, (args) =>
+      formField.test(args.importer) && readFileSync(args.importer, 'utf8').includes('ValueAccessor')
+        ? undefined
+        : // Not ending in .js, which Angular's own loader would read from the disk instead.
+          { path: `${common} without value accessor`, namespace: 'common-without-value-accessor' },
+    );
+    build.onLoad({ filter: /.*/, namespace: 'common-without-value-accessor' }, () => ({
+      contents: withoutValueAccessor,
+      resolveDir: dirname(common),
+      loader: 'js',
+    }));
+  },
+};
+
 export default createBuilder(async function* (options, context) {
   const { project, configuration } = context.target;
   const buildTarget = { project, target: 'build', configuration };
@@ -59,6 +92,6 @@ export default createBuilder(async function* (options, context) {
     await context.getBuilderNameForTarget(buildTarget),
   );
   yield* buildApplication(buildOptions, context, {
-    codePlugins: [withoutParser, overlayElementsOnDemand],
+    codePlugins: [withoutParser, overlayElementsOnDemand, formsWithTheirFields],
   });
 });

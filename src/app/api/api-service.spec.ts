@@ -23,7 +23,10 @@ describe('ApiService', () => {
         provideHttpClientTesting(),
         backendAt(),
         fakeToasts(toasts),
-        { provide: TranslationService, useValue: { instant: (key: string) => key } },
+        {
+          provide: TranslationService,
+          useValue: { instant: (key: string) => key, ready: Promise.resolve() },
+        },
       ],
     });
     api = TestBed.inject(ApiService);

@@ -11,11 +11,17 @@ export class ServerTroubleReporter {
   private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
 
+  /** A failure during the start-up waits for the texts. */
   report(status: number): void {
     if (!SERVER_STATUSES.includes(status)) return;
-    const message = this.translation.instant(`error.statusCode_${status}.description`);
-    void this.overlays
-      .createToast({ message, duration: TOAST_DURATION_MS, position: 'bottom' })
+    void this.translation.ready
+      .then(() =>
+        this.overlays.createToast({
+          message: this.translation.instant(`error.statusCode_${status}.description`),
+          duration: TOAST_DURATION_MS,
+          position: 'bottom',
+        }),
+      )
       .then((toast) => toast.present());
   }
 }

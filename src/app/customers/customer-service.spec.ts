@@ -71,7 +71,10 @@ describe('CustomerService', () => {
         },
         { provide: SessionExpiredAlert, useValue: { show: () => alerts++ } },
         fakeToasts(),
-        { provide: TranslationService, useValue: { instant: (key: string) => key } },
+        {
+          provide: TranslationService,
+          useValue: { instant: (key: string) => key, ready: Promise.resolve() },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -186,7 +186,7 @@ export class CustomerService {
 
   private endExpiredSession(): Observable<undefined> {
     this.logout();
-    this.sessionExpired.show();
+    void this.sessionExpired.show();
     return of(undefined);
   }
 

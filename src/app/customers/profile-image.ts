@@ -20,11 +20,12 @@ export function profileImageUrl(
 /**
  * A thumbnail of the customer. The picture is fetched by the image element itself, so the
  * access token travels in the address; an empty input keeps the picture shown. A picture that
- * cannot be fetched (the token has expired, say) gives way to the placeholder.
+ * cannot be fetched (the token has expired, say) gives way to the placeholder. It is fetched
+ * when it comes into view: in the closed menu, not at the start.
  */
 @Component({
   selector: 'profile-image',
-  template: `<img [src]="imageUrl()" alt="" (error)="imageUrl.set(placeholder)" />`,
+  template: `<img [src]="imageUrl()" alt="" loading="lazy" (error)="imageUrl.set(placeholder)" />`,
   styles: `
     :host {
       display: inline-block;

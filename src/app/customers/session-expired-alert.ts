@@ -10,17 +10,18 @@ export class SessionExpiredAlert {
   private readonly translation = inject(TranslationService);
   private readonly navigation = inject(NavigationService);
 
-  show(): void {
+  /** The start-up may still be loading the texts: the alert waits for them. */
+  async show(): Promise<void> {
+    await this.translation.ready;
     const text = this.translation.instantMany(['error.invalidRefreshToken', 'close', 'login']);
-    void this.overlays
-      .createAlert({
-        message: text['error.invalidRefreshToken'],
-        buttons: [
-          { text: text['close'], role: 'cancel' },
-          { text: text['login'], handler: () => void this.openLogin() },
-        ],
-      })
-      .then((alert) => alert.present());
+    const alert = await this.overlays.createAlert({
+      message: text['error.invalidRefreshToken'],
+      buttons: [
+        { text: text['close'], role: 'cancel' },
+        { text: text['login'], handler: () => void this.openLogin() },
+      ],
+    });
+    await alert.present();
   }
 
   /** The start-up may still be under way: the login screen goes on top of the first screen. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { Period } from '../models/period';
 import { GroupActivity } from './group-activity';
-import { GroupActivityService } from './group-activity-service';
+import { EARLY_ANSWER_KEPT_MS, GroupActivityService } from './group-activity-service';
 import { TEST_API as BASE, provideTestBackend } from '../../testing/backend-testing';
 
 const week = Period.between(dayjs('2026-03-02T10:00:00'), dayjs('2026-03-09T23:59:59.999'));
@@ -54,6 +54,54 @@ describe('GroupActivityService', () => {
     expect(failure?.status).toBe(400);
     expect(three.cancelled).toBe(true);
     expect(delivered).toBe(false);
+  });
+
+  describe('an answer asked for ahead', () => {
+    const sameDayLater = Period.between(week.start!.add(2, 'hour'), week.end!);
+    const nextDay = Period.between(week.start!.add(1, 'day'), week.end!.add(1, 'day'));
+
+    it('serves the first request for the same units and days without asking again', () => {
+      service.askAhead([{ id: 1 }], week);
+      unitRequest(1).flush([{ id: 10 }]);
+      let ids: number[] | undefined;
+      service.getFromSeveralBusinessUnits([{ id: 1 }], sameDayLater).subscribe((lists) => {
+        ids = lists[0].map((activity) => activity.id!);
+      });
+      expect(ids).toEqual([10]);
+      service.getFromSeveralBusinessUnits([{ id: 1 }], week).subscribe();
+      unitRequest(1).flush([]);
+    });
+
+    it.each([
+      ['other units', [{ id: 2 }], week, 2],
+      ['another day', [{ id: 1 }], nextDay, 1],
+    ])('is dropped by a request for %s, which asks afresh', (_, units, period, asked) => {
+      service.askAhead([{ id: 1 }], week);
+      unitRequest(1).flush([{ id: 10 }]);
+      service.getFromSeveralBusinessUnits(units, period).subscribe();
+      const start = period.start!.toISOString();
+      http
+        .expectOne(
+          (request) =>
+            request.url.includes(`businessunits/${asked}/`) && request.url.includes(start),
+        )
+        .flush([]);
+      service.getFromSeveralBusinessUnits([{ id: 1 }], week).subscribe();
+      unitRequest(1).flush([]);
+    });
+
+    it('is not served once it has waited too long', () => {
+      vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00') });
+      try {
+        service.askAhead([{ id: 1 }], week);
+        unitRequest(1).flush([{ id: 10 }]);
+        vi.advanceTimersByTime(EARLY_ANSWER_KEPT_MS);
+        service.getFromSeveralBusinessUnits([{ id: 1 }], week).subscribe();
+        unitRequest(1).flush([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('get takes the unit first and the activity second, as the resource does', () => {

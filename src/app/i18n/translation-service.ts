@@ -53,6 +53,9 @@ export class TranslationService {
 
   /** True once the tables are loaded, so texts can be shown. */
   readonly isReady = this.loaded.asReadonly();
+  private markReady!: () => void;
+  /** Resolves once the tables are loaded: what tells the member something waits for it. */
+  readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
 
   /** Chooses the locale from the phone's language and loads its table and the fallback's. */
   async init(): Promise<void> {
@@ -69,6 +72,7 @@ export class TranslationService {
     setDateLocale(this.phoneLanguage);
     this.document.documentElement.lang = locale ?? Environment.LocaleFallback;
     this.loaded.set(true);
+    this.markReady();
   }
 
   /** The phone's language code as the platform reports it. */

@@ -91,12 +91,11 @@ export class AppShell implements OnInit, AfterViewInit {
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
-  /**
-   * The menu's icons come with the screens' own, in a chunk of their own: importing the icon
-   * set here would put every screen's icons into the start.
-   */
-  protected readonly icons = signal<{ login?: string; logout?: string }>({});
   protected readonly languageReady = this.translation.isReady;
+  /** Called when the outlet has brought a screen in, drawn. */
+  protected screenCameIn!: () => void;
+  /** The push consent prompt and listening wait until the first screen is drawn. */
+  private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
 
   readonly isBootstrapped = signal(false);
   readonly contentInitialized = signal(false);
@@ -120,9 +119,6 @@ export class AppShell implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     void this.lifecycle.ready().then(() => this.onPlatformReady());
-    void import('ionicons/icons').then(({ logInOutline, logOutOutline }) =>
-      this.icons.set({ login: logInOutline, logout: logOutOutline }),
-    );
     void this.startUp.start().then((started) => {
       if (!started) return;
       this.allPages.set(started.allPages);
@@ -200,7 +196,7 @@ export class AppShell implements OnInit, AfterViewInit {
 
   private onCustomer(customer: Customer | undefined): void {
     this.customer.set(customer);
-    this.pushNotifications.customerChanged(customer);
+    void this.firstScreenIn.then(() => this.pushNotifications.customerChanged(customer));
     if (!customer) return; // the header is hidden; the photo setting keeps its last value
     const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
     this.showCustomerImage.set(

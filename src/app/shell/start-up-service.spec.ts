@@ -1,25 +1,37 @@
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs/esm';
 import { Observable, of, throwError } from 'rxjs';
 import { BootstrapDataProvider } from '../bootstrap/bootstrap-data-provider';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
 import { SystemSettingsService } from '../installation/system-settings-service';
 import { CustomerService } from '../customers/customer-service';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
+import { GroupActivityService } from '../group-activities/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { Period } from '../models/period';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
+import { SCREENS } from '../screen-registry';
 import { RestartBackoff } from './restart-backoff';
 import { StartUpService } from './start-up-service';
 
 describe('StartUpService', () => {
-  it('restores the stored filter choice before it asks for the bootstrap data', async () => {
+  it('restores the stored filter choice and asks for its first week before the bootstrap', async () => {
     const stored = new Map<string, unknown>([
       ['filterOptions', { selectedBusinessUnits: [{ id: 2, name: 'Bergen' }] }],
     ]);
     const unitsAtBootstrap: unknown[] = [];
+    const askedAhead: { units: unknown[]; period: Period }[] = [];
+    let askedBeforeBootstrap = false;
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: GroupActivityService,
+          useValue: {
+            askAhead: (units: unknown[], period: Period) => askedAhead.push({ units, period }),
+          },
+        },
         { provide: TranslationService, useValue: { init: async () => undefined } },
         { provide: AppLifecycle, useValue: {} },
         { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
@@ -31,6 +43,7 @@ describe('StartUpService', () => {
             const filters = TestBed.inject(GroupActivityFilterService);
             return {
               loadBootstrapData: (): Observable<void> => {
+                askedBeforeBootstrap = askedAhead.length === 1;
                 unitsAtBootstrap.push(...filters.getFilterOptions().selectedBusinessUnits);
                 return of(undefined);
               },
@@ -41,6 +54,13 @@ describe('StartUpService', () => {
     });
     expect(await TestBed.inject(StartUpService).start()).toBeDefined();
     expect(unitsAtBootstrap).toMatchObject([{ id: 2, name: 'Bergen' }]);
+    expect(askedBeforeBootstrap).toBe(true);
+    const [{ units, period }] = askedAhead;
+    expect(units).toMatchObject([{ id: 2 }]);
+    expect(period.start?.isSame(dayjs(), 'day')).toBe(true);
+    expect(period.end?.valueOf()).toBe(dayjs().add(1, 'week').endOf('day').valueOf());
+    // The start also asked for the list screen's code: it finishes loading before the test ends.
+    await SCREENS.GroupActivityListPage.load();
   });
 
   describe('a start that goes wrong', () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import dayjs from 'dayjs/esm';
 import { firstValueFrom, forkJoin, timeout } from 'rxjs';
 import { HttpStatus } from '../api/http-status';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
@@ -9,10 +10,13 @@ import { BackendAddress } from '../core/backend-address';
 import { CustomerService } from '../customers/customer-service';
 import { Environment } from '../core/environment';
 import { GroupActivityFilterService } from '../group-activities/catalogue/group-activity-filter-service';
+import { GroupActivityService } from '../group-activities/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { RestartBackoff } from './restart-backoff';
 import { ScreenList, screenListFor } from '../screen-list';
+import { SCREENS } from '../screen-registry';
+import { Period } from '../models/period';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 
@@ -33,6 +37,7 @@ export class StartUpService {
   private readonly storage = inject(StorageService);
   private readonly backend = inject(BackendAddress);
   private readonly filters = inject(GroupActivityFilterService);
+  private readonly groupActivities = inject(GroupActivityService);
   private readonly bootstrap = inject(BootstrapService);
   private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
@@ -57,21 +62,39 @@ export class StartUpService {
     return started;
   }
 
+  /** The texts, the bootstrap and the stored facilities' first list are fetched side by side. */
   private async startOnce(): Promise<StartedApp> {
-    await this.translation.init();
+    await Promise.all([this.translation.init(), this.bootstrapWithTheList()]);
+    return {
+      ...screenListFor(this.businessUnits.getAll()),
+      webCategories: this.webCategories.getAllSupported(),
+    };
+  }
+
+  private async bootstrapWithTheList(): Promise<void> {
     await this.filters.initFilterOptions();
     const stored = await this.storage.get(StorageKey.GrailsServer);
     if (typeof stored === 'string' && stored !== '') this.backend.use(stored);
+    this.prepareTheList();
     // The bootstrap data and the customer session side by side; either failing fails the start.
     await firstValueFrom(
       forkJoin([this.bootstrap.loadBootstrapData(), this.customers.initCustomer()]).pipe(
         timeout(START_LIMIT_MS),
       ),
     );
-    return {
-      ...screenListFor(this.businessUnits.getAll()),
-      webCategories: this.webCategories.getAllSupported(),
-    };
+  }
+
+  /**
+   * With facilities stored from an earlier launch, the activity list is the screen to come: its
+   * code loads and its first week is asked for now, as the list itself will ask for it.
+   */
+  private prepareTheList(): void {
+    const units = this.filters.getFilterOptions().selectedBusinessUnits;
+    if (!units.length) return;
+    void SCREENS.GroupActivityListPage.load();
+    const today = dayjs();
+    const end = today.add(this.filters.weeksAhead, 'week').endOf('day');
+    this.groupActivities.askAhead(units, Period.between(today, end));
   }
 
   /** The reload path: look the backend up, store what the registry says, restart. */

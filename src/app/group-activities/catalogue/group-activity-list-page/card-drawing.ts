@@ -1,14 +1,17 @@
-import { Injector, Signal, afterNextRender, computed, signal } from '@angular/core';
+import { DestroyRef, Injector, Signal, afterNextRender, computed, signal } from '@angular/core';
 import { DayGroup, TimedItem } from '../../../models/day-group';
 import { firstItems } from './first-items';
 
-/** Cards drawn in one go; more follow frame by frame, so no single task runs long. */
+/** Cards drawn at first: a phone's screen of them, so the first ones show soon. */
+const FIRST_CARDS = 8;
+/** Cards drawn after each frame then, so no single task runs long. */
 const CARDS_A_FRAME = 16;
 
 /** Draws a list of days a handful of cards at a time, after each frame the next handful. */
 export class CardDrawing<T extends TimedItem> {
-  private readonly drawnCards = signal(CARDS_A_FRAME);
+  private readonly drawnCards = signal(FIRST_CARDS);
   private growing = false;
+  private left = false;
   private readonly cardCount = computed(() =>
     this.days().reduce((sum, day) => sum + day.items.length, 0),
   );
@@ -20,14 +23,19 @@ export class CardDrawing<T extends TimedItem> {
   constructor(
     private readonly days: Signal<readonly DayGroup<T>[]>,
     private readonly injector: Injector,
-  ) {}
+  ) {
+    injector.get(DestroyRef).onDestroy(() => (this.left = true));
+  }
 
   /** A new list is drawn from its first cards on. */
   fromTheTop(): void {
-    this.drawnCards.set(CARDS_A_FRAME);
+    this.drawnCards.set(FIRST_CARDS);
   }
 
-  /** Draws a further handful of cards after each frame until all of them are drawn. */
+  /**
+   * Draws a further handful of cards after each frame until all of them are drawn, or until
+   * the screen is left.
+   */
   drawTheRest(): void {
     if (this.growing || !this.underWay()) return;
     this.growing = true;
@@ -35,6 +43,7 @@ export class CardDrawing<T extends TimedItem> {
       () =>
         setTimeout(() => {
           this.growing = false;
+          if (this.left) return;
           this.drawnCards.update((drawn) => drawn + CARDS_A_FRAME);
           this.drawTheRest();
         }),
