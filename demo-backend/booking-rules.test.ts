@@ -191,6 +191,21 @@ describe('booking rules', () => {
     });
   });
 
+  test('each class tells the booking window its refusals keep, on the clock its answers carry', async () => {
+    const now = installation.clock.now();
+    const window = async (id: number) => {
+      const { bookableEarliest, bookableLatest } = await activity(1, id);
+      return [Date.parse(bookableEarliest) > now, Date.parse(bookableLatest) < now];
+    };
+    // [not open yet, closed already]
+    expect(await window(SCENARIO.notBookableYet)).toEqual([true, false]);
+    expect(await window(SCENARIO.tooLateToBook)).toEqual([false, true]);
+    expect(await window(SCENARIO.tooLateForQueue)).toEqual([false, true]);
+    expect(await window(SCENARIO.lastPlace)).toEqual([false, false]);
+    const answer = await send('GET', `${API}/services/bootstrapdata`, { headers: APP });
+    expect(Math.abs(Date.parse(answer.headers.get('Date')!) - now)).toBeLessThan(2_000);
+  });
+
   test('the demo member is refused with the error code and its parameters', async () => {
     const member = await logIn('member@velmora.test');
     const notYet = await activity(1, SCENARIO.notBookableYet);

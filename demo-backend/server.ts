@@ -67,6 +67,8 @@ export function createDemoServer(origin: string, large = false): DemoServer {
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     allowLocalOrigins(request, response);
+    // The installation's own clock, which a replayed moment sets back like everything else.
+    response.setHeader('Date', new Date(installation.clock.now()).toUTCString());
     if (request.method === 'OPTIONS') return send(response, { status: 204 });
     const url = new URL(request.url ?? '/', origin);
     const method = request.method ?? 'GET';
@@ -133,6 +135,8 @@ function allowLocalOrigins(request: IncomingMessage, response: ServerResponse): 
     'Authorization, Content-Type, X-REQUEST-SOURCE',
   );
   response.setHeader('Access-Control-Max-Age', '600');
+  // The app sets its idea of the time by the backend's clock.
+  response.setHeader('Access-Control-Expose-Headers', 'Date');
 }
 
 function send(response: ServerResponse, reply: Reply): void {

@@ -50,7 +50,7 @@ test('a booking and a cancellation whose answers are lost show what the backend 
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
   await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
-  await expect(card).toContainText(`${activity.slots.leftToBook - 1}Places left`);
+  await expect(card.locator('.state-words')).toHaveText('Booked');
   await expect(page.locator('ion-toast').filter({ hasText: 'Booking completed' })).toBeVisible();
   await expect(page.locator('ion-toast').filter({ hasText: 'Booking failed' })).toHaveCount(0);
 

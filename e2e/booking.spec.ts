@@ -80,7 +80,7 @@ test.describe('booking from the list', () => {
 
     await expect(page.getByText('Booking completed')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
-    await expect(card).toContainText('0Total in queue');
+    await expect(card.getByText('Booked', { exact: true })).toBeVisible();
 
     await card.getByRole('button', { name: 'Cancel booking' }).click();
     await expect(dialog(page).getByRole('heading', { name: 'Cancel your booking?' })).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('booking from the list', () => {
     await acceptTerms(page, REGISTRATION_TERMS);
     await acceptTerms(page, BOOKING_TERMS);
     await expect(page.getByText("You're on the waiting list")).toBeVisible();
-    await expect(card).toContainText('6Place in queue');
+    await expect(card.getByText('On the waiting list (place 6)')).toBeVisible();
   });
 
   test('a refusal tells the reason with its figures; declining leaves the card as it was', async ({
@@ -109,7 +109,7 @@ test.describe('booking from the list', () => {
     request,
   }) => {
     await openList(page, [SÖDERMALM], MEMBER.email);
-    const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.tooLateToBook));
+    const card = await scrollToCard(page, await activityOf(request, 1, SCENARIO.thirdOfTheDay));
     const book = card.getByRole('button', { name: 'Book', exact: true });
     await book.click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -122,7 +122,7 @@ test.describe('booking from the list', () => {
     await expectRefusal(
       page,
       'Booking failed',
-      'Cannot be booked later than 15 minutes before the start.',
+      'You have reached your limit of upcoming bookings (2 a day).',
     );
     await expect(book).toBeEnabled();
   });
@@ -163,7 +163,7 @@ test.describe('booking from the list', () => {
 });
 
 test.describe('the details screen', () => {
-  test('opens from a card, shows the description on demand, and books without the details block', async ({
+  test('opens from a card, shows the description on demand, and books with the class, time and place shown', async ({
     page,
   }) => {
     await openList(page, [SÖDERMALM], MEMBER.email);
@@ -187,7 +187,8 @@ test.describe('the details screen', () => {
       .getByRole('button', { name: 'Book' })
       .click();
     await expect(dialog(page).getByRole('heading', { name: 'Book this class?' })).toBeVisible();
-    await expect(dialog(page).locator('.details')).toHaveCount(0);
+    await expect(dialog(page).locator('.details')).toContainText(activity.name);
+    await expect(dialog(page).locator('.details')).toContainText(SÖDERMALM.name);
     await dialog(page).getByRole('button', { name: 'Book' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await expect(page.getByText('Booking completed')).toBeVisible();

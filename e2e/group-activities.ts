@@ -13,7 +13,10 @@ export interface ActivityJson {
   slots: { leftToBook: number; hasWaitingList: boolean; reservedForDropin: number | null };
   businessUnit: { id: number; name: string };
   instructors: { id: number; name: string }[];
+  locations: { id: number; name: string }[];
   groupActivityProduct: { id: number; name: string };
+  bookableEarliest: string;
+  bookableLatest: string;
 }
 
 /** One activity as the demo backend answers it. */

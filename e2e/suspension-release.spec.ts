@@ -20,15 +20,23 @@ const providerPage = (page: Page) => page.frameLocator('iframe[title="In-app bro
 
 /** On the simulated phone, the suspended member books a class of the unit and answers Yes. */
 async function bookWhileSuspended(page: Page, unit: { id: number; name: string }) {
-  const card = await scrollToCard(
-    page,
-    await chosenClass(page, { member: SUSPENDED, unitId: unit.id }),
-  );
+  const activity = await chosenClass(page, { member: SUSPENDED, unitId: unit.id });
+  const card = await scrollToCard(page, activity);
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
-  return card;
+  return activity;
 }
 
+/** Book on the details screen, and Book again in its confirmation. */
+async function bookOnDetails(page: Page) {
+  await page
+    .locator('group-activity-details-page group-activity-book-button')
+    .getByRole('button', { name: 'Book' })
+    .click();
+  await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
+}
+
+/** Opens the release screen from a refused booking; gives the class that was refused. */
 async function openReleaseScreen(page: Page, unit: { id: number; name: string }) {
   await storeBeforeStart(page, 'filterOptions', {
     selectedBusinessUnits: [unit],
@@ -39,12 +47,13 @@ async function openReleaseScreen(page: Page, unit: { id: number; name: string })
   await expect(cards(page).first()).toBeVisible();
   await logIn(page, SUSPENDED);
   await expect(cards(page).first()).toBeVisible();
-  await bookWhileSuspended(page, unit);
+  const refused = await bookWhileSuspended(page, unit);
   // Södermalm revised its registration terms after the member accepted them.
   if (unit.id === SÖDERMALM.id) {
     await alert(page).getByRole('button', { name: 'I accept' }).click();
   }
   await alert(page).getByRole('button', { name: 'Yes' }).click();
+  return refused;
 }
 
 /** Swish with the member's own number, then Pay: the provider's page opens over the app. */
@@ -55,9 +64,14 @@ async function payWithSwish(page: Page) {
   await expect(providerPage(page).getByText('99.50 SEK', { exact: true })).toBeVisible();
 }
 
-async function expectOutcome(page: Page, title: string, description: string) {
+async function expectOutcome(
+  page: Page,
+  title: string,
+  description: string,
+  screenAddress = /#\/group-activity-list$/,
+) {
   await expect(inAppBrowser(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/#\/group-activity-list$/);
+  await expect(page).toHaveURL(screenAddress);
   const outcome = alert(page).filter({ has: page.getByRole('heading', { name: title }) });
   await expect(outcome).toContainText(description);
   await outcome.getByRole('button', { name: 'Close' }).click();
@@ -70,7 +84,7 @@ test.describe('lifting a booking suspension', () => {
   test('the member pays the fee with Swish on the provider page, and then books', async ({
     page,
   }) => {
-    await openReleaseScreen(page, SÖDERMALM);
+    const refused = await openReleaseScreen(page, SÖDERMALM);
     await expect(page).toHaveURL(/#\/release-noshow-page$/);
     await expect(screen(page).getByText('Elin Sandberg')).toBeVisible();
     await expect(screen(page)).toContainText('100103');
@@ -97,14 +111,39 @@ test.describe('lifting a booking suspension', () => {
     await payButton(page).click();
     await expect(providerPage(page).getByText('Payer: +46 0739876543')).toBeVisible();
     await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
+    // The outcome shows over the class she tried to book, open again with Book ready.
     await expectOutcome(
       page,
       'Booking suspension lifted',
       'Your booking suspension has been lifted.',
+      /#\/group-activity-details$/,
     );
-
-    await bookWhileSuspended(page, SÖDERMALM);
+    const details = page.locator('group-activity-details-page');
+    await expect(details.locator('ion-title')).toHaveText(refused.name);
+    await bookOnDetails(page);
     await expect(page.getByText('Booking completed')).toBeVisible();
+    await expect(details.getByText('Booked', { exact: true })).toBeVisible();
+  });
+
+  test('once refused, a suspended member is told so at once at her next booking there', async ({
+    page,
+    demo,
+  }) => {
+    await openReleaseScreen(page, SÖDERMALM);
+    await screen(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const activity = await chosenClass(page, { member: SUSPENDED, unitId: SÖDERMALM.id });
+    const card = await scrollToCard(page, activity);
+    await card.locator('.about').click();
+    await bookOnDetails(page);
+    await expect(alert(page)).toContainText(
+      'You are unable to book due to too many missed activities.',
+    );
+    await expect(alert(page).getByRole('button', { name: 'I accept' })).toHaveCount(0);
+    const bookings = (await demo.requests()).filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/bookings/groupactivities'),
+    );
+    expect(bookings).toHaveLength(1);
   });
 
   test('Cancel on the provider page, and a payment it refuses, end with their errors', async ({

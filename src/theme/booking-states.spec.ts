@@ -12,9 +12,14 @@ function scheme(name: 'light' | 'dark'): Map<string, string> {
 }
 
 /** Every style name the booking state gives. */
-const STYLES = Object.values(BookingState)
-  .filter((state) => typeof state === 'number')
-  .map(getBookingStateStyle);
+// A booking too late to cancel keeps the booked colour.
+const STYLES = [
+  ...new Set(
+    Object.values(BookingState)
+      .filter((state) => typeof state === 'number')
+      .map(getBookingStateStyle),
+  ),
+];
 
 describe('booking-state colours', () => {
   it.each([

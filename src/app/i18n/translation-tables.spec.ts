@@ -5,14 +5,14 @@ const LOCALES = ['sv-SE', 'nb-NO', 'da-DK', 'en-US'];
 
 const GROUP_COUNTS: Record<string, number> = {
   auth: 8,
-  booking: 30,
+  booking: 35,
   businessUnit: 5,
   calendar: 14,
   calendarSync: 5,
   country: 2,
   error: 13,
   errorCode: 17,
-  groupActivity: 11,
+  groupActivity: 13,
   information: 3,
   leavePage: 2,
   licenses: 2,
@@ -117,7 +117,7 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(352);
+      expect(entries.size).toBe(359);
       expect(table.filter(({ text }) => text !== undefined)).toHaveLength(48);
       const groupCounts = Object.fromEntries(
         table

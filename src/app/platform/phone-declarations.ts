@@ -67,6 +67,11 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
   'key-value-store': {},
   keyboard: {},
   'launch-memory': {},
+  /**
+   * The system's new-event editor: Android's needs no permission; iOS's asks for calendar
+   * access before iOS 17.
+   */
+  'phone-calendar': { iosUsageTexts: ['NSCalendarsUsageDescription'] },
   'push-messaging': {
     // Android 13 and later ask before showing notices.
     android: [permission('POST_NOTIFICATIONS')],

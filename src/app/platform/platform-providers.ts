@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { appLifecycleAdapters } from './app-lifecycle/app-lifecycle-adapters';
 import { beaconRangingAdapters } from './beacon-ranging/beacon-ranging-adapters';
+import { phoneCalendarAdapters } from './phone-calendar/phone-calendar-adapters';
 import { credentialStoreAdapters } from './credential-store/credential-store-adapters';
 import { deviceInformationAdapters } from './device-information/device-information-adapters';
 import { devicePlatformAdapters } from './device-platform/device-platform-adapters';
@@ -34,6 +35,7 @@ const ports: PortAdapters<unknown>[] = [
   onScreenKeyboardAdapters,
   inAppBrowserAdapters,
   beaconRangingAdapters,
+  phoneCalendarAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
+import { backendClockInterceptor } from '../api/backend-clock';
 import { routes } from '../app-routes';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
@@ -20,7 +21,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       }),
       provideRouter(routes, withHashLocation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(withInterceptors([authorizationInterceptor])),
+      provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
       ...(await providePlatform(kind)),
     ],
   };

@@ -41,12 +41,27 @@ export class BookingMessages {
       .then((toast) => toast.present());
   }
 
-  /** A refused booking; at a unit that can lift a suspension, the offer to pay for it. */
+  /** A refused booking; a suspension is told as `suspended` tells it. */
   bookingFailed(groupActivity: GroupActivity, waitingList: boolean, failure: unknown): void {
-    const header = this.errorHeader(waitingList);
     const text = this.errorText(failure);
-    const unit = this.businessUnits.get(groupActivity.businessUnit?.id);
-    if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS && unit?.canReleaseSuspension()) {
+    if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS) {
+      this.suspended(groupActivity, waitingList, text);
+    } else {
+      this.showRefusal(this.errorHeader(waitingList), text);
+    }
+  }
+
+  /**
+   * The member is suspended from booking at the activity's unit; where the unit can lift it,
+   * the offer to pay the fee.
+   */
+  suspended(
+    groupActivity: GroupActivity,
+    waitingList: boolean,
+    text = this.translation.instant(`errorCode.${TOO_MANY_NOSHOWS}`),
+  ): void {
+    const header = this.errorHeader(waitingList);
+    if (this.businessUnits.get(groupActivity.businessUnit?.id)?.canReleaseSuspension()) {
       this.alertReleaseSuspension(groupActivity, header, text);
     } else {
       this.showRefusal(header, text);
@@ -90,7 +105,10 @@ export class BookingMessages {
     return parameters;
   }
 
-  /** Offers to pay the fee that lifts the member's booking suspension at the activity's unit. */
+  /**
+   * Offers to pay the fee that lifts the member's booking suspension at the activity's unit;
+   * once paid, the member comes back to the activity.
+   */
   private alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
     const question = this.translation.instant('booking.wouldYouLikeToPay');
     void this.overlays
@@ -104,6 +122,7 @@ export class BookingMessages {
             handler: () =>
               void this.navigation.setRoot('ReleaseNoshowPage', {
                 businessUnit: groupActivity.businessUnit,
+                groupActivity,
               }),
           },
         ],

@@ -3,6 +3,8 @@ import { BookingState, getBookingState, getBookingStateStyle } from './booking-s
 import { bookButtonLook } from './group-activity-book-button/book-button-look';
 import { GroupActivity } from '../group-activity';
 import { presentationSlotsFor } from './presentation-slot';
+import { windowPhase } from './booking-window';
+import dayjs from 'dayjs/esm';
 
 const S = BookingState;
 
@@ -57,6 +59,18 @@ describe('booking state', () => {
     expect(getBookingState(groupActivity, booking)).toBe(state);
   });
 
+  it.each([
+    ['places left, before the window', open, undefined, { window: 'before' }, S.NOT_YET_BOOKABLE],
+    ['queue open, after the window', fullQueue, undefined, { window: 'after' }, S.BOOKING_CLOSED],
+    ['full: the window adds nothing', fullNothing, undefined, { window: 'after' }, S.FULL],
+    ['drop-in only before the window', fullDropIn, undefined, { window: 'before' }, S.ONLY_DROPINS],
+    ['booked after the window', open, place, { window: 'after' }, S.BOOKED],
+    ['booked, cancel refused', open, place, { tooLateToCancel: true }, S.BOOKED_TOO_LATE_TO_CANCEL],
+    ['queued, cancel refused', open, queued, { tooLateToCancel: true }, S.ON_WAITINGLIST],
+  ] as const)('%s', (_case, slots, booking, circumstances, state) => {
+    expect(getBookingState(activity(slots), booking, circumstances)).toBe(state);
+  });
+
   it('names a style per state, and the bookable one for anything else', () => {
     expect(
       Object.values(S)
@@ -70,6 +84,9 @@ describe('booking state', () => {
       'state-full',
       'state-on_waitinglist',
       'state-only_dropin',
+      'state-not_yet_bookable',
+      'state-booking_closed',
+      'state-booked',
     ]);
     expect(getBookingStateStyle(42 as BookingState)).toBe('state-bookable');
   });
@@ -91,9 +108,12 @@ describe('booking state', () => {
       'state-on_waitinglist',
       'state-on_waitinglist',
     ],
-    [S.FULL, 'information-circle-outline', 'back', 'state-full', 'state-bookable'],
-    [S.CANCELLED, 'information-circle-outline', 'back', 'state-cancelled', 'state-bookable'],
-    [S.ONLY_DROPINS, 'walk', 'back', 'state-only_dropin', 'state-bookable'],
+    [S.FULL, 'information-circle-outline', 'back', 'state-full', 'medium'],
+    [S.CANCELLED, 'information-circle-outline', 'back', 'state-cancelled', 'medium'],
+    [S.ONLY_DROPINS, 'walk', 'back', 'state-only_dropin', 'medium'],
+    [S.NOT_YET_BOOKABLE, 'hourglass-outline', 'back', 'state-not_yet_bookable', 'medium'],
+    [S.BOOKING_CLOSED, 'lock-closed-outline', 'back', 'state-booking_closed', 'medium'],
+    [S.BOOKED_TOO_LATE_TO_CANCEL, 'checkmark-circle', 'back', 'state-booked', 'medium'],
   ])(
     'book button for state %i: %s, %s, compact %s, full size %s',
     (state, icon, label, compact, full) => {
@@ -101,6 +121,26 @@ describe('booking state', () => {
       expect(bookButtonLook(state, false)).toEqual({ icon, label, style: full });
     },
   );
+});
+
+describe('booking window', () => {
+  const MINUTE = 60_000;
+  const window = {
+    opens: dayjs('2026-03-01T18:00:00Z'),
+    closes: dayjs('2026-03-06T18:15:00Z'),
+  };
+  const at = (iso: string) => Date.parse(iso);
+  it.each([
+    ['before it opens', at('2026-03-01T17:50:00Z'), 0, 'before'],
+    ['as it opens', at('2026-03-01T18:00:00Z'), 0, 'open'],
+    ['just after it closes', at('2026-03-06T18:16:00Z'), 0, 'after'],
+    ['a clock in doubt: minutes before it opens', at('2026-03-01T17:56:00Z'), 5 * MINUTE, 'open'],
+    ['a clock in doubt: minutes after it closes', at('2026-03-06T18:19:00Z'), 5 * MINUTE, 'open'],
+    ['a clock in doubt: well after it closes', at('2026-03-06T18:21:00Z'), 5 * MINUTE, 'after'],
+  ])('the booking window %s', (_case, now, slack, phase) => {
+    expect(windowPhase(window, now, slack)).toBe(phase);
+    expect(windowPhase({}, now, slack)).toBe('open');
+  });
 });
 
 describe('slot figures', () => {

@@ -1,5 +1,6 @@
 import { Booking } from './booking';
 import { GroupActivity } from '../group-activity';
+import { WindowPhase } from './booking-window';
 
 /** What an activity offers the member; the numbers live in memory only. */
 export enum BookingState {
@@ -10,6 +11,12 @@ export enum BookingState {
   FULL,
   ON_WAITINGLIST,
   ONLY_DROPINS,
+  /** Bookable, or open on the waiting list, once its booking window opens. */
+  NOT_YET_BOOKABLE,
+  /** Its booking window has passed. */
+  BOOKING_CLOSED,
+  /** Booked, and the backend has refused the cancellation as too late. */
+  BOOKED_TOO_LATE_TO_CANCEL,
 }
 
 /**
@@ -20,16 +27,39 @@ export const BACK_ONLY_STATES: readonly BookingState[] = [
   BookingState.FULL,
   BookingState.CANCELLED,
   BookingState.ONLY_DROPINS,
+  BookingState.NOT_YET_BOOKABLE,
+  BookingState.BOOKING_CLOSED,
+  BookingState.BOOKED_TOO_LATE_TO_CANCEL,
 ];
+
+/** What the phone knows beyond the activity's record: its window's phase, the refusals heard. */
+export interface BookingCircumstances {
+  window?: WindowPhase;
+  tooLateToCancel?: boolean;
+}
 
 /**
  * The state of an activity for the member holding `booking` (or none). A cancelled activity
- * stays cancelled whatever is booked; with a booking, the slot figures play no part.
+ * stays cancelled whatever is booked; with a booking, the slot figures play no part. The
+ * booking window only turns away what could otherwise be booked.
  */
-export function getBookingState(activity: GroupActivity, booking?: Booking): BookingState {
+export function getBookingState(
+  activity: GroupActivity,
+  booking?: Booking,
+  { window = 'open', tooLateToCancel = false }: BookingCircumstances = {},
+): BookingState {
   if (activity.isCancelled) return BookingState.CANCELLED;
-  if (booking?.isGroupActivityBooking()) return BookingState.BOOKED;
+  if (booking?.isGroupActivityBooking())
+    return tooLateToCancel ? BookingState.BOOKED_TOO_LATE_TO_CANCEL : BookingState.BOOKED;
   if (booking?.isWaitingListBooking()) return BookingState.ON_WAITINGLIST;
+  const state = slotState(activity);
+  if (state !== BookingState.BOOKABLE && state !== BookingState.BOOKABLE_WAITINGLIST) return state;
+  if (window === 'before') return BookingState.NOT_YET_BOOKABLE;
+  if (window === 'after') return BookingState.BOOKING_CLOSED;
+  return state;
+}
+
+function slotState(activity: GroupActivity): BookingState {
   const slots = activity.slots;
   if (!(slots?.leftToBook !== undefined && slots.leftToBook <= 0)) return BookingState.BOOKABLE;
   if (slots.hasWaitingList) return BookingState.BOOKABLE_WAITINGLIST;
@@ -45,6 +75,9 @@ const STYLES: Readonly<Record<BookingState, string>> = {
   [BookingState.FULL]: 'state-full',
   [BookingState.ON_WAITINGLIST]: 'state-on_waitinglist',
   [BookingState.ONLY_DROPINS]: 'state-only_dropin',
+  [BookingState.NOT_YET_BOOKABLE]: 'state-not_yet_bookable',
+  [BookingState.BOOKING_CLOSED]: 'state-booking_closed',
+  [BookingState.BOOKED_TOO_LATE_TO_CANCEL]: 'state-booked',
 };
 
 /** The theme colour's name of a state; any value outside the enumeration looks bookable. */

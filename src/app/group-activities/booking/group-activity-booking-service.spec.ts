@@ -14,6 +14,7 @@ import { Booking } from './booking';
 import { GroupActivity } from '../group-activity';
 import { BookingMessages } from './booking-messages';
 import { escapeMarkup } from '../../core/markup';
+import { BookingRefusals } from './booking-refusals';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
@@ -420,7 +421,47 @@ describe('GroupActivityBookingService', () => {
       alert.answer('Yes');
       expect(setRoot).toHaveBeenCalledWith('ReleaseNoshowPage', {
         businessUnit: expect.objectContaining({ id: 1, name: 'Unit' }),
+        groupActivity: expect.objectContaining({ id: 41 }),
       });
+    });
+
+    it('once refused as suspended, the next booking there tells it before any terms, without a request', async () => {
+      logIn(allAccepted);
+      startBooking(1);
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush({ errorCode: 'TOO_MANY_NOSHOWS' }, { status: 403, statusText: 'Forbidden' });
+      await settle();
+      // Revised terms are due now, and would be asked first if the suspension were unknown.
+      customers.subject.next(new Customer({ id: 7 }));
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([]);
+      const outcome = startBooking(1);
+      await settle();
+      expect(outcome).toEqual({ failed: true, failure: undefined });
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        expect.stringContaining('too many missed activities'),
+        expect.stringContaining('too many missed activities'),
+      ]);
+      // Paid: the unit books again, terms first.
+      TestBed.inject(BookingRefusals).suspensionLifted(1);
+      startBooking(1);
+      http.expectOne(`${API}messages/registrationTerms?businessUnit=1`).flush([]);
+      http.expectOne(`${API}messages/bookingTerms?businessUnit=1`).flush([]);
+      http.expectOne({ method: 'POST', url: BOOKINGS }).flush(placeJson(5));
+    });
+
+    it.each([
+      ['TOO_LATE_TO_BOOK', true],
+      ['TOO_LATE_TO_BOOK_WAITING_LIST', true],
+      ['TOO_EARLY_TO_BOOK', false],
+    ])('a refusal %s closes the class to booking from then on: %s', async (code, closed) => {
+      logIn(allAccepted);
+      startBooking(2);
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush({ errorCode: code }, { status: 409, statusText: 'Conflict' });
+      await settle();
+      expect(TestBed.inject(BookingRefusals).isBookingClosed(activityAt(2))).toBe(closed);
     });
 
     it('with nobody logged in nothing is sent', async () => {
@@ -471,6 +512,7 @@ describe('GroupActivityBookingService', () => {
         "Couldn't cancel\nCannot be canceled later than 120 minutes before the start.",
       ]);
       expect(published).toHaveLength(before);
+      expect(TestBed.inject(BookingRefusals).isTooLateToCancel(published.at(-1)![0])).toBe(true);
     });
 
     it('leaving the waiting list says so, also when it is refused', async () => {

@@ -21,6 +21,7 @@ import { Customer } from '../../customers/customer';
 import { GroupActivity } from '../group-activity';
 import { Booking } from './booking';
 import { BookingMessages, errorBodyOf } from './booking-messages';
+import { BookingRefusals } from './booking-refusals';
 import { BookingTerms } from './booking-terms';
 import { GroupActivityBookingProvider } from './group-activity-booking-provider';
 import { TermsType } from './terms-type';
@@ -37,6 +38,7 @@ export class GroupActivityBookingService {
   private readonly translation = inject(TranslationService);
   private readonly terms = inject(BookingTerms);
   private readonly bookingMessages = inject(BookingMessages);
+  private readonly refusals = inject(BookingRefusals);
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
   private readonly unavailableSubject = new BehaviorSubject(false);
@@ -51,7 +53,10 @@ export class GroupActivityBookingService {
   readonly bookingsUnavailable: Observable<boolean> = this.unavailableSubject.asObservable();
 
   constructor() {
+    let customerId: number | undefined;
     this.customers.customer.subscribe((customer) => {
+      if (customer?.id !== customerId) this.refusals.forget();
+      customerId = customer?.id;
       if (customer) return this.loadBookings(customer);
       this.changesDuringFetches.clear();
       this.pushBookings();
@@ -116,12 +121,17 @@ export class GroupActivityBookingService {
 
   /**
    * Settles the terms, then books. The backend decides between a place and a waiting-list
-   * place; `waitingList` only tells which error header fits.
+   * place; `waitingList` only tells which error header fits. At a unit where the backend has
+   * refused the member as suspended, the suspension is told at once, before any terms.
    */
   book(groupActivity: GroupActivity, waitingList: boolean): Observable<Booking | undefined> {
     return defer(() => {
       if (!this.customers.currentCustomer) return throwError(() => undefined);
       const unit = groupActivity.businessUnit!;
+      if (this.refusals.isSuspendedAt(unit.id)) {
+        this.bookingMessages.suspended(groupActivity, waitingList);
+        return throwError(() => undefined);
+      }
       return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
         switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
         catchError((failure: unknown) => this.termsUnsettled(failure, waitingList)),
@@ -141,6 +151,7 @@ export class GroupActivityBookingService {
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
         tap(() => this.cancelled(booking)),
         catchError((failure: unknown) => {
+          this.refusals.cancellationRefused(booking, failure);
           if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(booking, failure);
           return this.heldNow((list) => !list.some((held) => isSameBooking(held, booking))).pipe(
             switchMap((gone) =>
@@ -220,6 +231,7 @@ export class GroupActivityBookingService {
         this.showBooked(booking);
       }),
       catchError((failure: unknown) => {
+        this.refusals.bookingRefused(groupActivity, failure);
         const refused = () => this.bookingFailed(groupActivity, waitingList, failure);
         if (!leavesUnsettled(failure, ALREADY_HELD)) return refused();
         return this.heldNow((list) => list.find((held) => isOf(held, groupActivity))).pipe(

@@ -10,6 +10,7 @@ import { GroupActivityBookingService } from '../booking/group-activity-booking-s
 import { GroupActivityService } from '../group-activity-service';
 import { NavigationService } from '../../core/navigation-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { CalendarEvent, PhoneCalendar } from '../../platform/phone-calendar/phone-calendar';
 import { MyBookingsPage } from './my-bookings-page';
 
 const start = (activityId: number) => `2026-03-0${2 + (activityId % 3)}T18:00:00+01:00`;
@@ -27,8 +28,10 @@ describe('MyBookingsPage', () => {
   let unavailable: BehaviorSubject<boolean>;
   let asked: number[];
   let failing: Set<number>;
+  let offered: CalendarEvent[];
 
   beforeEach(async () => {
+    offered = [];
     bookings = new BehaviorSubject<Booking[]>([]);
     unavailable = new BehaviorSubject(false);
     asked = [];
@@ -44,6 +47,10 @@ describe('MyBookingsPage', () => {
         { provide: CustomerService, useValue: { customer: of(undefined) } },
         { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
         { provide: NavigationService, useValue: {} },
+        {
+          provide: PhoneCalendar,
+          useValue: { offer: async (event: CalendarEvent) => void offered.push(event) },
+        },
         {
           provide: GroupActivityService,
           useValue: {
@@ -107,6 +114,30 @@ describe('MyBookingsPage', () => {
     expect(page.shouldShowBookings()).toBe(true);
     expect(cards()).toEqual(['Class 10', 'Class 10']);
     expect(headers()).toBe(1);
+  });
+
+  it('a place booked, not a queue place, goes to the calendar from its row', async () => {
+    const { fixture } = open();
+    const queued = new Booking({
+      type: 'waitingListBooking',
+      waitingListBooking: { id: 6, waitingListPosition: 2 },
+      groupActivity: { id: 11, name: 'Class 11' },
+      businessUnit: { id: 1, name: 'Södermalm' },
+      duration: { start: start(11), end: start(11) },
+    });
+    bookings.next([booking(1, 10), queued]);
+    fixture.detectChanges();
+    const buttons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.to-calendar'),
+    ];
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Add to calendar: Class 10',
+    ]);
+    buttons[0].click();
+    await Promise.resolve();
+    expect(offered.map((event) => [event.title, event.location])).toEqual([
+      ['Class 10', 'Södermalm'],
+    ]);
   });
 
   it('a booking without its unit is shown from the booking, and the screen goes on following', () => {

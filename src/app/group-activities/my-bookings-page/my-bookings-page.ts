@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
 import { JsonObject } from '../../models/json';
 import { CustomerService } from '../../customers/customer-service';
@@ -32,6 +32,7 @@ import { Booking } from '../booking/booking';
 import { GroupActivity } from '../group-activity';
 import { GroupActivityBookingService } from '../booking/group-activity-booking-service';
 import { GroupActivityCardComponent } from '../catalogue/group-activity-card/group-activity-card';
+import { ClassCalendar } from '../booking/class-calendar';
 import { GroupActivityService } from '../group-activity-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { DayGroup, groupByDay } from '../../models/day-group';
@@ -69,6 +70,7 @@ export class MyBookingsPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly classCalendar = inject(ClassCalendar);
 
   readonly customer = toSignal(inject(CustomerService).customer);
   readonly groupActivityBookingsByDates = signal<DayGroup<Booking>[]>([]);
@@ -87,6 +89,7 @@ export class MyBookingsPage implements OnInit {
   constructor() {
     addIcons({
       'checkmark-circle-outline': checkmarkCircleOutline,
+      'calendar-outline': calendarOutline,
       'cloud-offline-outline': cloudOfflineOutline,
     });
   }
@@ -105,6 +108,10 @@ export class MyBookingsPage implements OnInit {
     this.lifecycle.resume$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.refreshBookings());
+  }
+
+  addToCalendar(activity: GroupActivity): void {
+    void this.classCalendar.add(activity);
   }
 
   getGroupActivity(booking: Booking): GroupActivity | undefined {

@@ -15,6 +15,7 @@ import { PaymentLink } from '../payment-link';
 import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
+import { GroupActivity } from '../../group-activities/group-activity';
 import { RETURN_URL } from './payment-return';
 import { ReleaseNoshowPage } from './release-noshow-page';
 
@@ -273,6 +274,20 @@ describe('ReleaseNoshowPage', () => {
     links[0].answer.next({ url: 'https://pay.example/1' });
     windows[0].window.loadStarts.next(`${RETURN_URL}&receiptid=1`);
     expect(roots).toEqual([]);
+  });
+
+  it('takes the refused class back to the list, to be taken up there once paid', () => {
+    const refused = new GroupActivity({ id: 1106, name: 'Bålträning' });
+    parameters = { businessUnit: SÖDERMALM, groupActivity: refused };
+    const { button, choose } = open();
+    methods.next(METHODS.map((json) => new PaymentMethod(json)));
+    choose('12');
+    button('Pay').click();
+    links[0].answer.next({ url: 'https://pay.example/7001' });
+    windows[0].window.loadStarts.next(`${RETURN_URL}&receiptid=123&error=`);
+    expect(roots).toEqual([
+      ['GroupActivityListPage', { receiptId: '123', errorCode: '', groupActivity: refused }],
+    ]);
   });
 
   it('Cancel leads to the list without an outcome', () => {

@@ -44,12 +44,16 @@ import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
 import { RETURN_URL, paymentOutcomeOf } from './payment-return';
+import { PaymentOutcome } from '../payment-outcome';
+import { GroupActivity } from '../../group-activities/group-activity';
 
 /** A Swish payer is a Swedish mobile number of exactly this many characters. */
 export const SWISH_PAYER_LENGTH = 10;
 
 export interface ReleaseNoshowParameters {
   businessUnit?: BusinessUnitRef;
+  /** The class whose booking was refused; the member comes back to it once she has paid. */
+  groupActivity?: GroupActivity;
 }
 
 /**
@@ -97,6 +101,7 @@ export class ReleaseNoshowPage implements OnInit {
 
   readonly customer: Customer | undefined = inject(CustomerService).currentCustomer;
   businessUnit?: BusinessUnit;
+  private refusedActivity?: GroupActivity;
   readonly paymentMethods = signal<PaymentMethod[]>([]);
   readonly currentOrder = signal<Order | undefined>(undefined);
   readonly isLoading = signal(true);
@@ -137,6 +142,7 @@ export class ReleaseNoshowPage implements OnInit {
       return;
     }
     this.businessUnit = this.businessUnits.get(parameters.businessUnit.id);
+    this.refusedActivity = parameters.groupActivity;
     this.loadPaymentMethods();
     this.createOrder();
   }
@@ -186,8 +192,10 @@ export class ReleaseNoshowPage implements OnInit {
       });
   }
 
+  /** The list takes up the refused booking again once the fee is paid. */
   goToGroupActivities(receiptId?: string, errorCode?: string): void {
-    void this.navigation.setRoot('GroupActivityListPage', { receiptId, errorCode });
+    const outcome: PaymentOutcome = { receiptId, errorCode, groupActivity: this.refusedActivity };
+    void this.navigation.setRoot('GroupActivityListPage', outcome);
   }
 
   orderErrorHandler(): void {

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { CalendarEvent } from '../phone-calendar/phone-calendar';
 import { PhoneIdentity } from '../device-information/device-information';
 import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-window';
 import { SimulatedOs } from '../platform-kind';
@@ -52,6 +53,8 @@ export class SimulatedPhone {
   private inAppBrowserLoads: string[] = [];
   /** Addresses the app handed to the phone's own handlers (calendar, system browser). */
   readonly handedToSystem: string[] = [];
+  /** The events the app offered to the phone's calendar, oldest first. */
+  private readonly calendarEvents: CalendarEvent[] = [];
   /** Bluetooth, the door's permissions and the door beacons in range. */
   readonly beacons: SimulatedBeacons;
   private backKeyHandler?: () => void;
@@ -153,6 +156,11 @@ export class SimulatedPhone {
       inAppBrowserOpen: !!this.inAppBrowserWindow,
       inAppBrowserLoads: [...this.inAppBrowserLoads],
       handedToSystem: [...this.handedToSystem],
+      calendarEvents: this.calendarEvents.map((event) => ({
+        ...event,
+        start: event.start.toISOString(),
+        end: event.end.toISOString(),
+      })),
       pushPermission: this.pushPermission,
       pushPermissionRequests: this.pushPermissionRequests,
       pushListeners: this.pushListeners.size,
@@ -162,6 +170,11 @@ export class SimulatedPhone {
   /** Called by the app-lifecycle adapter: the app's handler replaces the default back action. */
   setBackKeyHandler(handler: () => void): void {
     this.backKeyHandler = handler;
+  }
+
+  /** Called by the calendar adapter: the app filled in a new event for the member to save. */
+  calendarEventOffered(event: CalendarEvent): void {
+    this.calendarEvents.push(event);
   }
 
   recordQuit(): void {

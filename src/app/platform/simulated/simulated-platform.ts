@@ -2,6 +2,7 @@
 // address asks for the simulated phone.
 export { SimulatedAppLifecycle } from '../app-lifecycle/simulated-app-lifecycle';
 export { SimulatedBeaconRanging } from '../beacon-ranging/simulated-beacon-ranging';
+export { SimulatedPhoneCalendar } from '../phone-calendar/simulated-phone-calendar';
 export { SimulatedNativeDatePicker } from '../date-picker/simulated-native-date-picker';
 export { SimulatedDeviceInformation } from '../device-information/simulated-device-information';
 export { SimulatedDevicePlatform } from '../device-platform/simulated-device-platform';

@@ -18,12 +18,18 @@ const ICONS_AND_LABELS: Readonly<Record<BookingState, { icon: string; label: str
   [BookingState.FULL]: { icon: 'information-circle-outline', label: 'back' },
   [BookingState.CANCELLED]: { icon: 'information-circle-outline', label: 'back' },
   [BookingState.ONLY_DROPINS]: { icon: 'walk', label: 'back' },
+  [BookingState.NOT_YET_BOOKABLE]: { icon: 'hourglass-outline', label: 'back' },
+  [BookingState.BOOKING_CLOSED]: { icon: 'lock-closed-outline', label: 'back' },
+  [BookingState.BOOKED_TOO_LATE_TO_CANCEL]: { icon: 'checkmark-circle', label: 'back' },
 };
 
-/** A full-size button that only goes back takes the bookable colour. */
+/** The neutral colour of a full-size button that only goes back: it must not look bookable. */
+export const BACK_BUTTON_STYLE = 'medium';
+
 export function bookButtonLook(state: BookingState, compact: boolean): BookButtonLook {
-  const styleState = !compact && BACK_ONLY_STATES.includes(state) ? BookingState.BOOKABLE : state;
-  return { ...ICONS_AND_LABELS[state], style: getBookingStateStyle(styleState) };
+  const style =
+    !compact && BACK_ONLY_STATES.includes(state) ? BACK_BUTTON_STYLE : getBookingStateStyle(state);
+  return { ...ICONS_AND_LABELS[state], style };
 }
 
 /** What a screen reader hears while the button's request is under way. */

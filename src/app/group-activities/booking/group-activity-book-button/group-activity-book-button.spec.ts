@@ -28,10 +28,10 @@ describe('GroupActivityBookButtonComponent', () => {
     expect(button.textContent?.trim()).toBe('');
   });
 
-  it('full size by default: the label across the width; back-only states look bookable', () => {
+  it('full size by default: the label across the width; back-only states look neutral', () => {
     const button = render(BookingState.FULL);
     expect(button.getAttribute('expand')).toBe('block');
-    expect(button.color).toBe('state-bookable');
+    expect(button.color).toBe('medium');
     expect(button.textContent?.trim()).toBe('Back');
     expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe('Join waiting list');
   });

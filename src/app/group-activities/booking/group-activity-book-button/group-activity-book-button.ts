@@ -3,16 +3,25 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { addCircle, checkmarkCircle, informationCircleOutline, walk } from 'ionicons/icons';
+import {
+  addCircle,
+  checkmarkCircle,
+  hourglassOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  walk,
+} from 'ionicons/icons';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { BookingState } from '../booking-state';
 import { bookButtonLook, workingLabel } from './book-button-look';
 
-// Three filled glyphs and one outlined, so that no two states' icons share a silhouette.
+// No two states' icons share a silhouette, except a booking's that can no longer be cancelled.
 addIcons({
   'add-circle': addCircle,
   'checkmark-circle': checkmarkCircle,
   'information-circle-outline': informationCircleOutline,
+  'hourglass-outline': hourglassOutline,
+  'lock-closed-outline': lockClosedOutline,
   walk,
 });
 

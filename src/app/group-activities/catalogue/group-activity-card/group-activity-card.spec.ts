@@ -47,7 +47,11 @@ describe('GroupActivityCardComponent', () => {
     bookings = new BehaviorSubject<Booking[]>([]);
     pushed = [];
     confirmations = [];
-    fetched = new GroupActivity({ ...activityJson, slots: { ...slots, leftToBook: 2 } });
+    fetched = new GroupActivity({
+      ...activityJson,
+      slots: { ...slots, leftToBook: 2 },
+      externalMessage: 'Room changed',
+    });
     const confirm = (name: string) => () =>
       new Promise((resolve, reject) =>
         confirmations.push({ name, settle: resolve, fail: () => reject(undefined) }),
@@ -125,10 +129,11 @@ describe('GroupActivityCardComponent', () => {
     waitingListBooking: { id: 31, waitingListPosition: 3 },
     groupActivity: { id: 7 },
   });
+  const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
   it.each([
     ['bookable', activityJson, [], undefined],
     ['booked', activityJson, [booking(11)], 'Booked'],
-    ['queued', activityJson, [queued], 'On the waiting list, Place in queue 3'],
+    ['queued', activityJson, [queued], 'On the waiting list (place 3)'],
     ['full', { ...activityJson, slots: { ...slots, leftToBook: 0 } }, [], 'Full'],
     ['cancelled', { ...activityJson, cancelled: true }, [], 'Canceled'],
     [
@@ -137,12 +142,33 @@ describe('GroupActivityCardComponent', () => {
       [],
       'Drop-in only',
     ],
-  ])('tells screen readers its state in words: %s', (_case, json, list, words) => {
+    [
+      'past its window',
+      { ...activityJson, bookableLatest: hoursFromNow(-1) },
+      [],
+      'Booking closed',
+    ],
+    [
+      'before its window',
+      { ...activityJson, bookableEarliest: '2999-01-04T18:00:00' },
+      [],
+      'Opens Fri 4 Jan 18:00',
+    ],
+    [
+      'inside its window, unreadable bounds aside',
+      { ...activityJson, bookableEarliest: 'soon', bookableLatest: hoursFromNow(1) },
+      [],
+      undefined,
+    ],
+  ])('shows its state in words in place of the figures: %s', (_case, json, list, words) => {
     bookings.next(list);
     const { element, fixture } = render(json);
     fixture.detectChanges();
-    const about = element.querySelector('button.about')!;
-    expect(about.querySelector('.visually-hidden')?.textContent?.trim()).toBe(words);
+    const shown = element.querySelector('.state-words');
+    expect(shown?.textContent?.trim()).toBe(words);
+    const described = element.querySelector('button.about')!.getAttribute('aria-describedby');
+    expect(described).toBe(shown ? shown.id : null);
+    expect(!!element.querySelector('group-activity-slots')).toBe(words === undefined);
   });
 
   const member = new Customer({ id: 1 });
@@ -194,7 +220,7 @@ describe('GroupActivityCardComponent', () => {
     confirmations[0].settle(made);
     await settle();
     expect(card.bookingState()).toBe(BookingState.BOOKED);
-    expect(text()).toContain('2 Places left');
+    expect(text()).toContain('Booked Room changed');
 
     await tapBook();
     expect(confirmations.map((entry) => entry.name)).toEqual(['book', 'unbook']);

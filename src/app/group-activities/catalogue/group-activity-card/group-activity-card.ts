@@ -20,19 +20,17 @@ import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
-import {
-  BACK_ONLY_STATES,
-  getBookingState,
-  getBookingStateStyle,
-} from '../../booking/booking-state';
+import { BACK_ONLY_STATES, getBookingStateStyle } from '../../booking/booking-state';
+import { BookingStatuses } from '../../booking/booking-status';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
 import { namedResourcesIn, resourceNames } from '../../resource-names';
-import { bookingStateWords } from '../../booking/booking-state-words';
 
 addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
+
+let cardsMade = 0;
 
 /**
  * One activity of a list: its time, length, name and places, its slot figures and the book
@@ -62,17 +60,14 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly activity = linkedSignal(() => this.groupActivity());
   /** The member's booking of the activity: the host's, until the booking list arrives. */
   protected readonly currentBooking = linkedSignal(() => this.booking());
-  readonly bookingState = computed(() => getBookingState(this.activity(), this.currentBooking()));
+  protected readonly status = inject(BookingStatuses).follow(this.activity, this.currentBooking);
+  readonly bookingState = computed(() => this.status().state);
+  /** The state in words also describes the card's button, for whoever reaches it by keyboard. */
+  protected readonly wordsId = `state-words-${++cardsMade}`;
   readonly isOpening = signal(false);
   private readonly namedResources = namedResourcesIn(this.settings);
   protected readonly names = computed(() => resourceNames(this.activity(), this.namedResources));
   readonly showBusinessUnit = this.businessUnits.getAll().length > 1;
-  /** The state in words for screen readers; on screen its colour and icon tell it. */
-  protected readonly stateWords = computed(() =>
-    bookingStateWords(this.bookingState(), this.currentBooking(), (key) =>
-      this.translation.instant(key),
-    ),
-  );
 
   protected readonly startTime = computed(
     () => this.activity().duration?.start?.format('HH:mm') ?? '',

@@ -8,6 +8,7 @@ import { CustomerService } from '../../../customers/customer-service';
 import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
+import { CalendarEvent, PhoneCalendar } from '../../../platform/phone-calendar/phone-calendar';
 import { Booking } from '../../booking/booking';
 import { BookingAlertService } from '../../booking/booking-alert-service';
 import { GroupActivity } from '../../group-activity';
@@ -34,9 +35,13 @@ describe('GroupActivityDetailsPage', () => {
   let customer: BehaviorSubject<Customer | undefined>;
   let confirmations: { withDetails?: boolean; name: string }[];
   let browsed: string[];
+  let bookings: BehaviorSubject<Booking[]>;
+  let offered: CalendarEvent[];
 
   beforeEach(async () => {
     browsed = [];
+    bookings = new BehaviorSubject<Booking[]>([]);
+    offered = [];
     navigation = { calls: [] };
     customer = new BehaviorSubject<Customer | undefined>(undefined);
     confirmations = [];
@@ -56,8 +61,12 @@ describe('GroupActivityDetailsPage', () => {
         { provide: InAppBrowser, useValue: { open: (url: string) => browsed.push(url) } },
         { provide: CustomerService, useValue: { customer } },
         {
+          provide: PhoneCalendar,
+          useValue: { offer: async (event: CalendarEvent) => void offered.push(event) },
+        },
+        {
           provide: GroupActivityBookingService,
-          useValue: { bookings: new BehaviorSubject<Booking[]>([]) },
+          useValue: { bookings },
         },
         {
           provide: BookingAlertService,
@@ -122,11 +131,43 @@ describe('GroupActivityDetailsPage', () => {
     expect(browsed).toEqual(['https://velmora.example/yin']);
   });
 
-  it('tells screen readers the state in words, not by colour alone', () => {
+  it('tells the state in words, or until when it can be booked', () => {
     const words = (json: JsonObject) =>
-      open(json).element.querySelector('.visually-hidden')?.textContent?.trim();
+      open(json).element.querySelector('.state-words')?.textContent?.trim();
     expect(words(activityJson)).toBeUndefined();
+    expect(words({ ...activityJson, bookableLatest: '2999-01-04T20:10:00' })).toBe(
+      'Book until 20:10',
+    );
     expect(words({ ...activityJson, cancelled: true })).toBe('Canceled');
+  });
+
+  it('a booked class goes to the calendar with its name, place, time and instructor', async () => {
+    const { element, text } = open(activityJson);
+    const calendarItem = () =>
+      [...element.querySelectorAll('ion-item')].find((item) =>
+        item.textContent?.includes('Add to calendar'),
+      );
+    expect(calendarItem()).toBeUndefined();
+    bookings.next([
+      new Booking({
+        type: 'groupActivityBooking',
+        groupActivityBooking: { id: 3 },
+        groupActivity: { id: 7 },
+      }),
+    ]);
+    expect(text()).toContain('Add to calendar');
+    calendarItem()!.click();
+    await Promise.resolve();
+    expect(offered).toEqual([
+      {
+        uid: 'group-activity-7@velmora',
+        title: 'Yin Yoga',
+        location: 'Sal 2, Velmora Södermalm',
+        start: new Date('2026-03-06T17:30:00Z'),
+        end: new Date('2026-03-06T18:30:00Z'),
+        notes: 'Instructor: Sara\nBring a mat.\nCome early.',
+      },
+    ]);
   });
 
   it('without an activity makes the list the root when there is nothing to go back to', () => {
@@ -137,7 +178,20 @@ describe('GroupActivityDetailsPage', () => {
   it.each([
     ['a cancelled activity goes back', { cancelled: true }, undefined, ['back'], []],
     ['logged out, Book opens the login screen', {}, undefined, ['push LoginPage'], []],
-    ['logged in, Book asks without the details block', {}, new Customer({ id: 1 }), [], [false]],
+    [
+      'logged in, Book asks with the class, time and place',
+      {},
+      new Customer({ id: 1 }),
+      [],
+      [true],
+    ],
+    [
+      'after its window, Back goes back',
+      { bookableLatest: '2000-01-01T12:00:00' },
+      new Customer({ id: 1 }),
+      ['back'],
+      [],
+    ],
   ])('%s', (_case, changes, member, calls, withDetails) => {
     customer.next(member);
     const { tapBook } = open({ ...activityJson, ...changes });

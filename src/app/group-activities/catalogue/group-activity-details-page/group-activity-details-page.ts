@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   body,
+  calendarOutline,
   chevronDownCircleOutline,
   chevronUpCircleOutline,
   informationCircle,
@@ -40,13 +41,10 @@ import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { TranslationService } from '../../../i18n/translation-service';
-import { bookingStateWords } from '../../booking/booking-state-words';
-import {
-  BACK_ONLY_STATES,
-  BookingState,
-  getBookingState,
-  getBookingStateStyle,
-} from '../../booking/booking-state';
+import { bookableUntilWords } from '../../booking/booking-state-words';
+import { BACK_ONLY_STATES, BookingState, getBookingStateStyle } from '../../booking/booking-state';
+import { ClassCalendar } from '../../booking/class-calendar';
+import { BookingStatuses } from '../../booking/booking-status';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
@@ -63,6 +61,7 @@ addIcons({
   body,
   location,
   'time-outline': timeOutline,
+  'calendar-outline': calendarOutline,
   'information-circle': informationCircle,
   'chevron-up-circle-outline': chevronUpCircleOutline,
   'chevron-down-circle-outline': chevronDownCircleOutline,
@@ -103,14 +102,13 @@ export class GroupActivityDetailsPage implements OnInit {
   private readonly bookingAction = inject(GroupActivityBookingAction);
   private readonly productProvider = inject(GroupActivityProductProvider);
   private readonly translation = inject(TranslationService);
+  private readonly classCalendar = inject(ClassCalendar);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly groupActivity = signal<GroupActivity | undefined>(undefined);
   readonly booking = signal<Booking | undefined>(undefined);
-  readonly bookingState = computed(() => {
-    const activity = this.groupActivity();
-    return activity ? getBookingState(activity, this.booking()) : BookingState.BOOKABLE;
-  });
+  private readonly status = inject(BookingStatuses).follow(this.groupActivity, this.booking);
+  readonly bookingState = computed(() => this.status().state);
   readonly customer = toSignal(inject(CustomerService).customer);
   readonly groupActivityProduct = signal<GroupActivityProduct | undefined>(undefined);
   private readonly namedResources = namedResourcesIn(this.settings);
@@ -126,10 +124,18 @@ export class GroupActivityDetailsPage implements OnInit {
   protected readonly timeRange = computed(
     () => this.groupActivity()?.duration?.toString('HH:mm') ?? '',
   );
+  /** A class with a place booked can go to the member's calendar. */
+  protected readonly canAddToCalendar = computed(() =>
+    [BookingState.BOOKED, BookingState.BOOKED_TOO_LATE_TO_CANCEL].includes(this.bookingState()),
+  );
   protected readonly externalMessageStyle = computed(() => this.getExternalMessageStyle());
-  /** The state in words for screen readers; on screen its colour and the slots tell it. */
-  protected readonly stateWords = computed(() =>
-    bookingStateWords(this.bookingState(), this.booking(), (key) => this.translation.instant(key)),
+  /** The state in words, or until when it can be booked; colour never tells it alone. */
+  protected readonly stateWords = computed(
+    () =>
+      this.status().words ||
+      bookableUntilWords(this.status().state, this.status().window, (key, parameters) =>
+        this.translation.instant(key, parameters),
+      ),
   );
 
   ngOnInit(): void {
@@ -161,6 +167,11 @@ export class GroupActivityDetailsPage implements OnInit {
       });
   }
 
+  addToCalendar(): void {
+    const activity = this.groupActivity();
+    if (activity) void this.classCalendar.add(activity);
+  }
+
   toggleDescription(): void {
     this.showDescription.update((open) => !open);
   }
@@ -182,7 +193,7 @@ export class GroupActivityDetailsPage implements OnInit {
       booking: this.booking,
       isOpening: this.isOpening,
       loggedIn: !!this.customer(),
-      withDetails: false,
+      withDetails: true,
       showFresh: (fresh) => this.groupActivity.set(fresh),
       destroyRef: this.destroyRef,
     });

@@ -1,6 +1,7 @@
-import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import dayjs, { Dayjs } from 'dayjs/esm';
+import { finalize } from 'rxjs';
 import { CustomerService } from '../../../customers/customer-service';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
@@ -62,6 +63,9 @@ export class GroupActivityListLoader {
   readonly loadFailed = signal(false);
   /** The picked day lies after today: the empty list offers another date. */
   readonly laterDayPicked = signal(false);
+  private readonly fetches = signal(0);
+  /** Activities are being fetched: an empty list is not "none found" yet. */
+  readonly loading = computed(() => this.fetches() > 0);
 
   private readonly drawing = new CardDrawing(this.shownDays, inject(Injector));
   /** The days as far as their cards are drawn. */
@@ -140,11 +144,13 @@ export class GroupActivityListLoader {
     return beyond ? max : undefined;
   }
 
-  search(text: string): void {
-    if (text === this.text) return;
+  /** Lists what matches the text; false when the text is the one searched already. */
+  search(text: string): boolean {
+    if (text === this.text) return false;
     this.text = text;
     this.drawing.fromTheTop();
     this.showMatching();
+    return true;
   }
 
   /** The filter is being changed: what is listed now is dropped. */
@@ -216,9 +222,13 @@ export class GroupActivityListLoader {
     const units = this.filterService.getFilterOptions().selectedBusinessUnits;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
+    this.fetches.update((count) => count + 1);
     this.groupActivityService
       .getFromSeveralBusinessUnits(units, period)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.fetches.update((count) => count - 1)),
+      )
       .subscribe({
         next: (perUnit) => {
           if (!isCurrent()) return done();

@@ -4,12 +4,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
 import { BusinessUnitRef } from '../../../installation/business-unit-ref';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
+import { Customer } from '../../../customers/customer';
+import { Booking } from '../../booking/booking';
 import { Period } from '../../../models/period';
 import { NavigationService } from '../../../core/navigation-service';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
@@ -25,6 +27,7 @@ import { GroupActivityFilterService } from '../group-activity-filter-service';
 import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { GroupActivityListPage } from './group-activity-list-page';
+import { BookingResumption } from '../../booking/booking-resumption';
 import { inEachTimeZone } from '../../../../testing/time-zones';
 
 const NOW = '2026-03-02T10:00:00';
@@ -87,8 +90,16 @@ describe('GroupActivityListPage', () => {
   let outcome: object | undefined;
   let resume: Subject<void>;
   let loadings: { presented: number; dismissed: number };
+  let customer: BehaviorSubject<Customer | undefined>;
+  let bookings: BehaviorSubject<Booking[]>;
+  let roots: string[];
+  let resumed: GroupActivity[];
 
   beforeEach(async () => {
+    resumed = [];
+    customer = new BehaviorSubject<Customer | undefined>(undefined);
+    bookings = new BehaviorSubject<Booking[]>([]);
+    roots = [];
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(NOW));
     timetable = new Timetable();
@@ -107,10 +118,10 @@ describe('GroupActivityListPage', () => {
       providers: [
         ...ENGLISH_TRANSLATION,
         { provide: GroupActivityService, useValue: timetable },
-        { provide: CustomerService, useValue: { customer: of(undefined) } },
+        { provide: CustomerService, useValue: { customer } },
         {
           provide: GroupActivityBookingService,
-          useValue: { bookings: of([]), loadBookingsUnlessUnderWay: () => undefined },
+          useValue: { bookings, loadBookingsUnlessUnderWay: () => undefined },
         },
         { provide: AppLifecycle, useValue: { resume$: resume } },
         { provide: NativeDatePicker, useValue: { pickDate: async () => picked } },
@@ -118,7 +129,13 @@ describe('GroupActivityListPage', () => {
           provide: OnScreenKeyboard,
           useValue: { isOpen: signal(false), close: async () => undefined },
         },
-        { provide: NavigationService, useValue: { parametersOf: () => outcome } },
+        {
+          provide: NavigationService,
+          useValue: {
+            parametersOf: () => outcome,
+            setRoot: async (name: string) => (roots.push(name), true),
+          },
+        },
         { provide: LoadingController, useValue: { create: async () => loading } },
         fakeToasts(toasts),
         fakeAlerts.provider,
@@ -127,6 +144,10 @@ describe('GroupActivityListPage', () => {
           useValue: { create: async () => ({ ...overlay, onDidDismiss: async () => ({}) }) },
         },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        {
+          provide: BookingResumption,
+          useValue: { resume: (activity: GroupActivity) => resumed.push(activity) },
+        },
       ],
     });
     await initEnglish();
@@ -209,6 +230,44 @@ describe('GroupActivityListPage', () => {
     });
   });
 
+  it('says none were found only once no load is under way; a new search shows its first match at the top', async () => {
+    choose(1);
+    const { fixture, page, list } = open();
+    const text = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+    };
+    const toTop = vi.spyOn(page['content'](), 'scrollToTop').mockResolvedValue();
+    timetable.held = [];
+    page['onSearch']('yoga');
+    expect(toTop).toHaveBeenCalledTimes(1);
+    expect(list.days()).toEqual([]);
+    expect(list.loading()).toBe(true);
+    expect(text()).not.toContain('No activities found.');
+    timetable.release();
+    await Promise.resolve();
+    expect(list.loading()).toBe(false);
+    expect(text()).toContain('No activities found.');
+    page['onSearch']('yoga');
+    expect(toTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leads a member with bookings to them from its top, with their count', () => {
+    choose(1);
+    const { fixture } = open();
+    const entry = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.my-bookings');
+    };
+    bookings.next([new Booking({ type: 'groupActivityBooking', groupActivityBooking: { id: 1 } })]);
+    expect(entry()).toBeNull();
+    customer.next(new Customer({ id: 7 }));
+    expect(entry()!.textContent).toContain('Booked group activities');
+    expect(entry()!.querySelector('ion-badge')!.textContent!.trim()).toBe('1');
+    entry()!.click();
+    expect(roots).toEqual(['MyBookingsPage']);
+  });
+
   it('without a chosen unit offers the facility choice and fetches nothing', () => {
     const { fixture, list } = open();
     expect(list.unitsMissing()).toBe(true);
@@ -279,14 +338,19 @@ describe('GroupActivityListPage', () => {
     expect(loadings.dismissed).toBe(1);
   });
 
+  const refused = new GroupActivity({ id: 1106, name: 'Bålträning' });
   it.each([
-    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension lifted'],
-    [{ errorCode: '205' }, 'Payment canceled'],
-  ])('tells the outcome of a payment %j', async (payment, header) => {
-    outcome = payment;
-    open();
-    await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual([header]));
-  });
+    [{ receiptId: 'r1', errorCode: '204' }, 'Booking suspension lifted', [refused]],
+    [{ errorCode: '205' }, 'Payment canceled', []],
+  ])(
+    'tells the outcome of a payment %j, and takes up the refused booking once paid',
+    async (payment, header, taken) => {
+      outcome = { ...payment, groupActivity: refused };
+      open();
+      await vi.waitFor(() => expect(alerts.map((alert) => alert.header)).toEqual([header]));
+      expect(resumed).toEqual(taken);
+    },
+  );
 
   it('shows an unknown payment error code from the payment page as written', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -21,6 +22,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -34,7 +36,15 @@ import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { arrowUp, body, calendar, cloudOfflineOutline, options, pin } from 'ionicons/icons';
+import {
+  arrowUp,
+  body,
+  calendar,
+  checkmarkCircleOutline,
+  cloudOfflineOutline,
+  options,
+  pin,
+} from 'ionicons/icons';
 import { CustomerService } from '../../../customers/customer-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { TranslationService } from '../../../i18n/translation-service';
@@ -43,6 +53,7 @@ import { NativeDatePicker } from '../../../platform/date-picker/native-date-pick
 import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
+import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { pinnedDays } from './pinned-days';
@@ -67,6 +78,8 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonItem,
+    IonBadge,
     IonItemGroup,
     IonItemDivider,
     IonLabel,
@@ -91,6 +104,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
   private readonly modalController = inject(ModalController);
+  private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
@@ -114,8 +128,19 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     return byActivity;
   });
 
+  /** How many bookings the logged-in member holds; the list offers the way to them. */
+  protected readonly bookingCount = computed(() => (this.customer() ? this.bookings().length : 0));
+
   constructor() {
-    addIcons({ options, pin, body, calendar, arrowUp, cloudOfflineOutline });
+    addIcons({
+      options,
+      pin,
+      body,
+      calendar,
+      arrowUp,
+      cloudOfflineOutline,
+      'checkmark-circle-outline': checkmarkCircleOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -134,8 +159,13 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     this.list.refresh(() => void event.target.complete());
   }
 
+  /** A new search shows its first match at the top. */
   protected onSearch(text: string | null | undefined): void {
-    this.list.search(text ?? '');
+    if (this.list.search(text ?? '')) void this.content().scrollToTop(0);
+  }
+
+  protected openBookings(): void {
+    void this.navigation.setRoot('MyBookingsPage');
   }
 
   protected closeKeyboard(): void {
@@ -234,8 +264,10 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     await toast.present();
   }
 
+  /** A released suspension takes the member back to the class she could not book. */
   private showSuspensionReleased(): void {
     const outcome = this.navigation.parametersOf<PaymentOutcome>('GroupActivityListPage');
+    if (outcome?.receiptId && outcome.groupActivity) this.resumption.resume(outcome.groupActivity);
     if (!outcome?.receiptId && !outcome?.errorCode) return;
     const key = outcome.receiptId
       ? 'booking.suspensionReleased'

@@ -1,0 +1,58 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { storeBeforeStart } from './demo-installation';
+import { expect, test } from './fixtures';
+import { cards, dayHeaders, list, scrollUntil } from './group-activities';
+import { MEMBER, logIn } from './member-session';
+
+const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
+const NONE_FOUND = 'No activities found.';
+
+async function openSödermalm(page: Page) {
+  await storeBeforeStart(page, 'filterOptions', {
+    selectedBusinessUnits: [SÖDERMALM],
+    selectedGroupActivities: [],
+    selectedInstructors: [],
+  });
+  await page.goto('/?phone=android');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const searchField = (page: Page) => list(page).locator('ion-searchbar input');
+
+test.beforeEach(({ demo }) => demo.reset());
+
+test('the list leads a member to her bookings from its top, with their count', async ({ page }) => {
+  await openSödermalm(page);
+  const entry = list(page).getByRole('button', { name: /^Booked group activities \d+$/ });
+  await expect(entry).toHaveCount(0);
+  await logIn(page, MEMBER.email);
+  await expect(entry).toBeVisible();
+  await expectAccessible(page, 'the list with the way to the bookings');
+  const count = Number(await list(page).locator('.my-bookings ion-badge').textContent());
+  await entry.click();
+  const booked = page.locator('my-bookings-page group-activity');
+  await expect(booked).toHaveCount(count);
+});
+
+test('a new search shows its first match at the top; "none found" waits for the loads', async ({
+  page,
+  demo,
+}) => {
+  await openSödermalm(page);
+  await scrollUntil(page, async () => (await dayHeaders(page).count()) >= 4);
+  await searchField(page).fill('Yin Yoga');
+  const first = cards(page).first();
+  await expect(first.locator('.name')).toHaveText('Yin Yoga');
+  await expect(first).toBeInViewport();
+
+  // Nothing matches: the days after the first week are fetched one after another, slowly.
+  await demo.inject({ path: '/velmora/api/ver3/businessunits/*', kind: 'delay', ms: 2_000 });
+  const fetching = page.waitForRequest(/\/groupactivities\?/);
+  await searchField(page).fill('Nothing by this name');
+  await fetching;
+  await expect(cards(page)).toHaveCount(0);
+  await expect(list(page).getByText(NONE_FOUND)).toHaveCount(0);
+  await demo.clearFaults();
+  await expect(list(page).getByText(NONE_FOUND)).toBeVisible({ timeout: 30_000 });
+});

@@ -1,0 +1,44 @@
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TEST_API, backendAt } from '../../testing/backend-testing';
+import { BackendClock, UNKNOWN_CLOCK_SLACK_MS, backendClockInterceptor } from './backend-clock';
+
+const MINUTE = 60_000;
+
+describe('the backend clock', () => {
+  let clock: BackendClock;
+  let http: HttpTestingController;
+  let client: HttpClient;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        backendAt(),
+        provideHttpClient(withInterceptors([backendClockInterceptor])),
+        provideHttpClientTesting(),
+      ],
+    });
+    clock = TestBed.inject(BackendClock);
+    http = TestBed.inject(HttpTestingController);
+    client = TestBed.inject(HttpClient);
+  });
+
+  function answer(url: string, date: string): void {
+    client.get(url).subscribe();
+    http.expectOne(url).flush({}, { headers: { Date: date } });
+  }
+
+  it("takes the backend's time from its answers only, and trusts the phone with slack until then", () => {
+    const phoneNow = Date.now();
+    expect(clock.slackMs).toBe(UNKNOWN_CLOCK_SLACK_MS);
+    answer('https://elsewhere.example/x', new Date(phoneNow - 60 * MINUTE).toUTCString());
+    answer(`${TEST_API}groupactivities`, 'not a date');
+    expect(clock.slackMs).toBe(UNKNOWN_CLOCK_SLACK_MS);
+
+    // The phone runs four minutes fast.
+    answer(`${TEST_API}groupactivities`, new Date(phoneNow - 4 * MINUTE).toUTCString());
+    expect(clock.slackMs).toBe(0);
+    expect(Math.abs(clock.now() - (phoneNow - 4 * MINUTE))).toBeLessThan(2_000);
+  });
+});

@@ -1,0 +1,61 @@
+import { HttpInterceptorFn, HttpResponse } from '@angular/common/http';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { tap } from 'rxjs';
+import { BackendAddress } from '../core/backend-address';
+
+/** How often screens that tell the time of a booking window look at the clock again. */
+const TICK_MS = 20_000;
+
+/**
+ * How far the phone's clock is trusted while the backend's is unknown: a window boundary
+ * decides nothing on the phone within this much of it, so a phone clock off by a few minutes
+ * never turns a booking away that the backend would take.
+ */
+export const UNKNOWN_CLOCK_SLACK_MS = 5 * 60_000;
+
+/**
+ * The backend's idea of now, learnt from the `Date` header of its answers (to the second,
+ * plus the answer's travel time), for deciding on the phone whether a booking window is open.
+ * The backend still decides every booking.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendClock {
+  private offsetMs?: number;
+  private readonly tick = signal(0);
+  /** Now on the backend's clock, in milliseconds; read in a computed, it is looked at again every few seconds. */
+  readonly now = computed(() => {
+    this.tick();
+    return Date.now() + (this.offsetMs ?? 0);
+  });
+
+  constructor() {
+    const timer = setInterval(() => this.tick.update((count) => count + 1), TICK_MS);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+  }
+
+  /** Zero once the backend's clock is known; until then the phone's clock is given slack. */
+  get slackMs(): number {
+    return this.offsetMs === undefined ? UNKNOWN_CLOCK_SLACK_MS : 0;
+  }
+
+  /** An answer's `Date` header, read when it arrived; an unreadable one teaches nothing. */
+  heard(dateHeader: string | null, receivedAt = Date.now()): void {
+    const sentAt = dateHeader ? Date.parse(dateHeader) : NaN;
+    if (Number.isNaN(sentAt)) return;
+    this.offsetMs = sentAt - receivedAt;
+    this.tick.update((count) => count + 1);
+  }
+}
+
+/** Hands the `Date` header of every answer from the installation's backend to the clock. */
+export const backendClockInterceptor: HttpInterceptorFn = (request, next) => {
+  const clock = inject(BackendClock);
+  const backend = inject(BackendAddress).value;
+  return next(request).pipe(
+    tap((event) => {
+      if (event instanceof HttpResponse && backend && request.url.startsWith(backend)) {
+        clock.heard(event.headers.get('Date'));
+      }
+    }),
+  );
+};
