@@ -88,7 +88,7 @@ test.describe('a class tells its state before it is tapped', () => {
 
     const queued = await scenarioCard(page, SCENARIO.fullWithQueue);
     await expect(queued.card.locator('.state-words')).toHaveText('On the waiting list (place 3)');
-    await expect(queued.card.getByRole('button', { name: 'Unbook' })).toBeVisible();
+    await expect(queued.card.getByRole('button', { name: 'Leave waiting list' })).toBeVisible();
 
     const booked = await scenarioCard(page, SCENARIO.booked);
     await expect(booked.card.locator('.state-words')).toHaveText('Booked');
@@ -99,11 +99,13 @@ test.describe('a class tells its state before it is tapped', () => {
     await openAsMember(page, SÖDERMALM);
     const { card, activity } = await scenarioCard(page, SCENARIO.tooLateToCancel);
     await expect(card.locator('.state-words')).toHaveText('Booked');
-    await card.getByRole('button', { name: 'Unbook' }).click();
-    await dialog(page).getByRole('button', { name: 'Unbook' }).click();
-    await expect(
-      page.getByText('Failed to cancel Can not be cancelled later than 120 minutes before start'),
-    ).toBeVisible();
+    await card.getByRole('button', { name: 'Cancel booking' }).click();
+    await dialog(page).getByRole('button', { name: 'Cancel booking' }).click();
+    const refusal = page.locator('ion-toast');
+    await expect(refusal.locator('.toast-header')).toHaveText("Couldn't cancel");
+    await expect(refusal.locator('.toast-message')).toHaveText(
+      'Cannot be canceled later than 120 minutes before the start.',
+    );
     await expectTold(card, 'Booked, too late to cancel');
 
     await openDetails(page, card, activity);
@@ -169,7 +171,7 @@ test.describe('a booked class to the calendar', () => {
 
     // From my bookings too.
     await backToList(page);
-    await chooseFromMenu(page, 'Booked group activities');
+    await chooseFromMenu(page, 'My bookings');
     await page
       .locator('my-bookings-page')
       .getByRole('button', { name: `Add to calendar: ${activity.name}` })

@@ -24,7 +24,7 @@ test.beforeEach(({ demo }) => demo.reset());
 
 test('the list leads a member to her bookings from its top, with their count', async ({ page }) => {
   await openSödermalm(page);
-  const entry = list(page).getByRole('button', { name: /^Booked group activities \d+$/ });
+  const entry = list(page).getByRole('button', { name: /^My bookings \d+$/ });
   await expect(entry).toHaveCount(0);
   await logIn(page, MEMBER.email);
   await expect(entry).toBeVisible();
