@@ -6,7 +6,7 @@ import { cards, dayHeaders, list, scrollUntil } from './group-activities';
 import { MEMBER, logIn } from './member-session';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
-const NONE_FOUND = 'No activities found.';
+const NONE_FOUND = 'No classes found.';
 
 async function openSödermalm(page: Page) {
   await storeBeforeStart(page, 'filterOptions', {

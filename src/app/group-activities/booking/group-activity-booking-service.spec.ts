@@ -439,8 +439,8 @@ describe('GroupActivityBookingService', () => {
       await settle();
       expect(outcome).toEqual({ failed: true, failure: undefined });
       expect(alerts.map((alert) => alert.message)).toEqual([
-        expect.stringContaining('too many missed activities'),
-        expect.stringContaining('too many missed activities'),
+        expect.stringContaining('missed too many classes'),
+        expect.stringContaining('missed too many classes'),
       ]);
       // Paid: the unit books again, terms first.
       TestBed.inject(BookingRefusals).suspensionLifted(1);

@@ -243,11 +243,11 @@ describe('GroupActivityListPage', () => {
     expect(toTop).toHaveBeenCalledTimes(1);
     expect(list.days()).toEqual([]);
     expect(list.loading()).toBe(true);
-    expect(text()).not.toContain('No activities found.');
+    expect(text()).not.toContain('No classes found.');
     timetable.release();
     await Promise.resolve();
     expect(list.loading()).toBe(false);
-    expect(text()).toContain('No activities found.');
+    expect(text()).toContain('No classes found.');
     page['onSearch']('yoga');
     expect(toTop).toHaveBeenCalledTimes(1);
   });
@@ -262,7 +262,7 @@ describe('GroupActivityListPage', () => {
     bookings.next([new Booking({ type: 'groupActivityBooking', groupActivityBooking: { id: 1 } })]);
     expect(entry()).toBeNull();
     customer.next(new Customer({ id: 7 }));
-    expect(entry()!.textContent).toContain('Booked group activities');
+    expect(entry()!.textContent).toContain('My bookings');
     expect(entry()!.querySelector('ion-badge')!.textContent!.trim()).toBe('1');
     entry()!.click();
     expect(roots).toEqual(['MyBookingsPage']);
