@@ -137,7 +137,7 @@ test.describe('lifting a booking suspension', () => {
     await card.locator('.about').click();
     await bookOnDetails(page);
     await expect(alert(page)).toContainText(
-      'You are unable to book due to too many missed activities.',
+      "You can't book because you have missed too many classes.",
     );
     await expect(alert(page).getByRole('button', { name: 'I accept' })).toHaveCount(0);
     const bookings = (await demo.requests()).filter(
