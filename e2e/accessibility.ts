@@ -59,6 +59,3 @@ async function graveViolations(page: Page, exclude: string[]): Promise<string[]>
           .join('; ')}`,
     );
 }
-
-/** `expectAccessible` itself checks both colour schemes; this name stays for its callers. */
-export const expectAccessibleInBothSchemes = expectAccessible;

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible, expectAccessibleInBothSchemes } from './accessibility';
+import { expectAccessible } from './accessibility';
 import { demoClock, storeBeforeStart, storedRefreshToken } from './demo-installation';
 import { expect, test } from './fixtures';
 import { cards, chosenClass, clubTime, dayHeader, scrollToCard } from './group-activities';
@@ -159,7 +159,7 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
   ).toBeVisible();
   await expect(page.getByText('You have no upcoming bookings.')).toBeHidden();
   await serverTroubleToastGone(page);
-  await expectAccessibleInBothSchemes(page, 'my bookings that could not be loaded');
+  await expectAccessible(page, 'my bookings that could not be loaded');
 });
 
 test('an activity list that could not be fetched says so and loads on Try again', async ({
@@ -176,7 +176,7 @@ test('an activity list that could not be fetched says so and loads on Try again'
   await expect(page.getByText('The classes could not be loaded.')).toBeVisible();
   await expect(page.getByText('No classes found.')).toBeHidden();
   await serverTroubleToastGone(page);
-  await expectAccessibleInBothSchemes(page, 'the activity list that could not be loaded');
+  await expectAccessible(page, 'the activity list that could not be loaded');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(cards(page).first()).toBeVisible();
 });

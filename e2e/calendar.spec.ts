@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessibleInBothSchemes } from './accessibility';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
 
@@ -22,7 +22,7 @@ test.describe('the calendar subscription', () => {
     const email = screen(page).getByLabel('Email');
     const send = screen(page).getByRole('button', { name: 'Send' });
     await expect(email).toHaveValue(MEMBER.email);
-    await expectAccessibleInBothSchemes(page, 'the calendar screen on Android');
+    await expectAccessible(page, 'the calendar screen on Android');
     for (const typed of ['', 'maja.velmora.test']) {
       await email.fill(typed);
       await expect(send).toBeDisabled();
@@ -40,7 +40,7 @@ test.describe('the calendar subscription', () => {
   }) => {
     await openCalendar(page, 'ios');
     await expect(screen(page)).toContainText('Changes are usually applied immediately');
-    await expectAccessibleInBothSchemes(page, 'the calendar screen on iOS');
+    await expectAccessible(page, 'the calendar screen on iOS');
     const subscribe = screen(page).getByRole('button', { name: 'Subscribe' });
     await subscribe.click();
     await expect

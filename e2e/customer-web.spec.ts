@@ -1,5 +1,5 @@
 import { FrameLocator, Page } from '@playwright/test';
-import { expectAccessibleInBothSchemes } from './accessibility';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { chooseFromMenu, logIn } from './member-session';
 
@@ -29,7 +29,7 @@ test.describe('the customer web inside the app', () => {
     await expect(shop.getByText('Book an event (category 16)')).toBeVisible();
     await expect(shop.getByText('Logged in as Maja Lindqvist')).toBeVisible();
     await expect(activePage(page).getByRole('status')).toHaveCount(0);
-    await expectAccessibleInBothSchemes(page, 'a web category');
+    await expectAccessible(page, 'a web category');
 
     await shop.getByRole('link', { name: 'To the checkout' }).click();
     await expect(shop.getByRole('heading', { name: 'Velmora' })).toBeVisible();
@@ -67,7 +67,7 @@ test.describe('the customer web inside the app', () => {
     await expect(information.locator('.description')).toHaveText(
       'Staffed weekdays 06–22, weekends 08–18.',
     );
-    await expectAccessibleInBothSchemes(page, 'an information category');
+    await expectAccessible(page, 'an information category');
     await information.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/group-activity-list$/);
   });
@@ -100,14 +100,14 @@ test.describe('the customer web inside the app', () => {
       'Profile',
       'Training statistics',
     ]);
-    await expectAccessibleInBothSchemes(page, 'the sub-page selector');
+    await expectAccessible(page, 'the sub-page selector');
     await selector.getByRole('radio', { name: 'Value cards' }).click();
     await expect(selector).toBeHidden();
     const valueCards = frameNamed(page, 'Value cards');
     await expect(valueCards.getByRole('heading', { name: 'My pages: Value cards' })).toBeVisible();
     await expect(valueCards.getByText('Logged in as Maja Lindqvist')).toBeVisible();
     await expect.poll(height).toBeLessThan(tallPage - 200);
-    await expectAccessibleInBothSchemes(page, 'my pages');
+    await expectAccessible(page, 'my pages');
 
     await pressBackKey(page);
     await expect(page).toHaveURL(/#\/group-activity-list$/);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessibleInBothSchemes } from './accessibility';
+import { expectAccessible } from './accessibility';
 import { storedValue } from './demo-installation';
 import { expect, test } from './fixtures';
 import { chooseFromMenu, logIn } from './member-session';
@@ -38,7 +38,7 @@ test.describe('the information screen', () => {
       '<p>Åpent <strong>06–22</strong> hverdager, 08–18 i helgene.</p>',
     );
     await expect(pin(page)).toHaveCount(0);
-    await expectAccessibleInBothSchemes(page, 'the information screen');
+    await expectAccessible(page, 'the information screen');
   });
 
   test('with several units offers them by country in sorted order and remembers the choice', async ({
@@ -58,7 +58,7 @@ test.describe('the information screen', () => {
       'aria-checked',
       'true',
     );
-    await expectAccessibleInBothSchemes(page, 'the business unit selector');
+    await expectAccessible(page, 'the business unit selector');
     await list.getByRole('radio', { name: 'Velmora Kungsholmen' }).click();
     await expect(list).toBeHidden();
     await expect(message(page)).toHaveText(KUNGSHOLMEN);
