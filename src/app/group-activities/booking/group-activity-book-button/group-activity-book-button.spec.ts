@@ -16,22 +16,23 @@ describe('GroupActivityBookButtonComponent', () => {
     if (disabled !== undefined) fixture.componentRef.setInput('disabled', disabled);
     if (working !== undefined) fixture.componentRef.setInput('working', working);
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('ion-button') as HTMLIonButtonElement;
+    return fixture.nativeElement.querySelector(compact ? 'button' : 'ion-button') as
+      HTMLButtonElement | HTMLIonButtonElement;
   }
 
   it('compact: an icon-only button in the state colour, named for screen readers', () => {
     const button = render(BookingState.FULL, true);
-    expect(button.getAttribute('fill')).toBe('clear');
-    expect(button.color).toBe('state-full');
+    expect(button.type).toBe('button');
+    expect(button.classList).toContain('state-full-color');
+    expect(button.classList).toContain('icon-information-circle-outline');
     expect(button.getAttribute('aria-label')).toBe('Back');
-    expect(button.querySelector('ion-icon')?.name).toBe('information-circle-outline');
     expect(button.textContent?.trim()).toBe('');
   });
 
   it('full size by default: the label across the width; back-only states look neutral', () => {
     const button = render(BookingState.FULL);
     expect(button.getAttribute('expand')).toBe('block');
-    expect(button.color).toBe('medium');
+    expect((button as HTMLIonButtonElement).color).toBe('medium');
     expect(button.textContent?.trim()).toBe('Back');
     expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe('Join waiting list');
   });
@@ -50,7 +51,6 @@ describe('GroupActivityBookButtonComponent', () => {
     (state, compact, heard) => {
       const button = render(state, compact, true, true);
       expect(button.querySelector('ion-spinner')).not.toBeNull();
-      expect(button.querySelector('ion-icon')).toBeNull();
       expect(button.getAttribute('aria-label')).toBe(heard);
       expect(button.getAttribute('aria-busy')).toBe('true');
       const idle = render(state, compact, false, false);

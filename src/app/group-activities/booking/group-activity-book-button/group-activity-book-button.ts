@@ -1,29 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  checkmarkCircle,
-  hourglassOutline,
-  informationCircleOutline,
-  lockClosedOutline,
-  walk,
-} from 'ionicons/icons';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { BookingState } from '../booking-state';
 import { bookButtonLook, workingLabel } from './book-button-look';
-
-// No two states' icons share a silhouette, except a booking's that can no longer be cancelled.
-addIcons({
-  'add-circle': addCircle,
-  'checkmark-circle': checkmarkCircle,
-  'information-circle-outline': informationCircleOutline,
-  'hourglass-outline': hourglassOutline,
-  'lock-closed-outline': lockClosedOutline,
-  walk,
-});
 
 /**
  * The state-dependent book button: icon-only when compact, labelled across the width
@@ -32,7 +12,7 @@ addIcons({
  */
 @Component({
   selector: 'group-activity-book-button',
-  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonButton, IonSpinner, TranslatePipe],
   templateUrl: './group-activity-book-button.html',
   styleUrl: './group-activity-book-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -33,8 +33,11 @@ describe('GroupActivitySlotsComponent', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
+    // Compact, the host itself is the one figure.
+    const figures = () =>
+      element.classList.contains('compact') ? [element] : [...element.querySelectorAll('.figure')];
     const columns = () =>
-      [...element.querySelectorAll('.figure')].map((figure) =>
+      figures().map((figure) =>
         [...figure.children]
           .map((part) => part.textContent!.trim())
           .join(' ')

@@ -15,6 +15,8 @@ import { SlotFigureSettings, presentationSlotsFor } from '../presentation-slot';
   templateUrl: './group-activity-slots.html',
   styleUrl: './group-activity-slots.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Compact, the host itself holds the figure: a card spends no wrapper on it.
+  host: { '[class.compact]': 'compactMode()' },
 })
 export class GroupActivitySlotsComponent {
   readonly groupActivity = input<GroupActivity>();

@@ -10,9 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslationService } from '../../../i18n/translation-service';
@@ -28,8 +25,6 @@ import { GroupActivityBookingService } from '../../booking/group-activity-bookin
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
 import { namedResourcesIn, resourceNames } from '../../resource-names';
 
-addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
-
 let cardsMade = 0;
 
 /**
@@ -38,7 +33,7 @@ let cardsMade = 0;
  */
 @Component({
   selector: 'group-activity',
-  imports: [IonIcon, GroupActivitySlotsComponent, GroupActivityBookButtonComponent],
+  imports: [GroupActivitySlotsComponent, GroupActivityBookButtonComponent],
   templateUrl: './group-activity-card.html',
   styleUrl: './group-activity-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
