@@ -56,6 +56,7 @@ import { GroupActivityBookingService } from '../../booking/group-activity-bookin
 import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
+import { DrawAhead } from './draw-ahead';
 import { pinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
 import { PaymentOutcome } from '../../../payments/payment-outcome';
@@ -88,6 +89,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonFab,
     IonFabButton,
     GroupActivityCardComponent,
+    DrawAhead,
     TranslatePipe,
   ],
   providers: [GroupActivityListLoader],
