@@ -6,9 +6,9 @@ import { BookingState } from '../booking-state';
 import { bookButtonLook, workingLabel } from './book-button-look';
 
 /**
- * The state-dependent book button: icon-only when compact, labelled across the width
- * otherwise. The screen that places it handles the tap. While `working`, a spinner shows in
- * it and screen readers hear what it is doing.
+ * The state-dependent book button of the details screen, labelled across the width (a card
+ * draws its own icon-only one). The screen that places it handles the tap. While `working`, a
+ * spinner shows in it and screen readers hear what it is doing.
  */
 @Component({
   selector: 'group-activity-book-button',
@@ -19,18 +19,13 @@ import { bookButtonLook, workingLabel } from './book-button-look';
 })
 export class GroupActivityBookButtonComponent {
   readonly state = input.required<BookingState>();
-  readonly compact = input(false);
   readonly disabled = input(false);
   readonly working = input(false);
 
-  private readonly look = computed(() => bookButtonLook(this.state(), this.compact()));
+  private readonly look = computed(() => bookButtonLook(this.state(), false));
 
   getStyle(): string {
     return this.look().style;
-  }
-
-  getIcon(): string {
-    return this.look().icon;
   }
 
   getLabel(): string {

@@ -24,20 +24,13 @@ describe('GroupActivitySlotsComponent', () => {
     ]);
   });
 
-  function render(inputs: {
-    groupActivity?: GroupActivity;
-    booking?: Booking;
-    compactMode?: boolean;
-  }) {
+  function render(inputs: { groupActivity?: GroupActivity; booking?: Booking }) {
     const fixture = TestBed.createComponent(GroupActivitySlotsComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    // Compact, the host itself is the one figure.
-    const figures = () =>
-      element.classList.contains('compact') ? [element] : [...element.querySelectorAll('.figure')];
     const columns = () =>
-      figures().map((figure) =>
+      [...element.querySelectorAll('.figure')].map((figure) =>
         [...figure.children]
           .map((part) => part.textContent!.trim())
           .join(' ')
@@ -45,14 +38,6 @@ describe('GroupActivitySlotsComponent', () => {
       );
     return { fixture, element, columns };
   }
-
-  it('compact: only the first figure, its value over its label; it follows a new booking', () => {
-    const { fixture, columns } = render({ groupActivity: fullWithQueue, compactMode: true });
-    expect(columns()).toEqual(['5 Total in queue']);
-    fixture.componentRef.setInput('booking', queued);
-    fixture.detectChanges();
-    expect(columns()).toEqual(['3 Place in queue']);
-  });
 
   it('full: one column per figure, in order', () => {
     const { columns } = render({ groupActivity: fullWithQueue, booking: queued });
@@ -72,7 +57,7 @@ describe('GroupActivitySlotsComponent', () => {
   });
 
   it('shows nothing without an activity or without figures', () => {
-    expect(render({ compactMode: true }).element.textContent?.trim()).toBe('');
+    expect(render({}).element.textContent?.trim()).toBe('');
     const full = new GroupActivity({ id: 3, slots: { leftToBook: 0, hasWaitingList: false } });
     expect(render({ groupActivity: full }).element.children).toHaveLength(0);
   });
