@@ -118,7 +118,7 @@ async function allCardsDrawn(page) {
 
 /** Scrolls down until the list shows the seven days after today; resolves with the days shown. */
 async function scrollThroughTheWeek(page) {
-  const headers = page.locator('group-activity-list-page ion-item-divider');
+  const headers = page.locator('group-activity-list-page .day-header');
   const content = page.locator('group-activity-list-page ion-content');
   for (let attempt = 0; attempt < 50 && (await headers.count()) < 8; attempt++) {
     await content.evaluate((element) => element.scrollToBottom(0));

@@ -21,9 +21,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -39,7 +37,6 @@ import { addIcons } from 'ionicons';
 import {
   arrowUp,
   body,
-  calendar,
   checkmarkCircleOutline,
   cloudOfflineOutline,
   options,
@@ -81,8 +78,6 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonRefresherContent,
     IonItem,
     IonBadge,
-    IonItemGroup,
-    IonItemDivider,
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -138,7 +133,6 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       options,
       pin,
       body,
-      calendar,
       arrowUp,
       cloudOfflineOutline,
       'checkmark-circle-outline': checkmarkCircleOutline,
