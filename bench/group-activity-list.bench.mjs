@@ -116,14 +116,18 @@ async function allCardsDrawn(page) {
   }
 }
 
-/** Scrolls down until the list shows the seven days after today; resolves with the days shown. */
+/**
+ * Scrolls to the end, a frame apart, until the list shows the seven days after today (it draws
+ * its cards as the end comes near); resolves with the days shown.
+ */
 async function scrollThroughTheWeek(page) {
   const headers = page.locator('group-activity-list-page .day-header');
   const content = page.locator('group-activity-list-page ion-content');
-  for (let attempt = 0; attempt < 50 && (await headers.count()) < 8; attempt++) {
+  for (let attempt = 0; attempt < 1000 && (await headers.count()) < 8; attempt++) {
     await content.evaluate((element) => element.scrollToBottom(0));
-    await allCardsDrawn(page);
+    await nextFrame(page);
   }
+  await allCardsDrawn(page);
   return headers.count();
 }
 
