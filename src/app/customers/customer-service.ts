@@ -201,7 +201,11 @@ export class CustomerService {
       tap({
         next: (customer) => {
           this.setCurrent(customer);
-          this.registerThisPhone(customer);
+          // The first screen does not wait for it: sent once the app has time to spare.
+          whenIdle(() => {
+            const current = this.currentCustomer;
+            if (current && current.id === customer.id) this.registerThisPhone(current);
+          });
         },
         error: () => this.setCurrent(undefined),
       }),
