@@ -42,8 +42,8 @@ describe('GroupActivitySlotsComponent', () => {
   it('full: one column per figure, in order', () => {
     const { columns } = render({ groupActivity: fullWithQueue, booking: queued });
     expect(columns()).toEqual([
-      '3 Place in queue',
-      '5 Total in queue',
+      '3 Waiting list place',
+      '5 On waiting list',
       '0 Places left',
       '20 Total',
     ]);

@@ -216,7 +216,7 @@ describe('GroupActivityCardComponent', () => {
       ...activityJson,
       slots: { ...slots, leftToBook: 0, hasWaitingList: true, inWaitingList: 5 },
     };
-    expect(render(full).text()).toMatch(/Velmora Södermalm 5 Total in queue$/);
+    expect(render(full).text()).toMatch(/Velmora Södermalm 5 On waiting list$/);
   });
 
   it('disables its button while confirming, busy with a spinner; declining leaves it as it was', async () => {
