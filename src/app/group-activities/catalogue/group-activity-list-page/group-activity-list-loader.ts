@@ -163,8 +163,14 @@ export class GroupActivityListLoader {
     this.listed = [];
   }
 
-  /** The filter has been changed: the list starts again at today, from the cache. */
-  filterClosed(): void {
+  /**
+   * The filter has been changed: the list starts again at today, from the cache, in a task after
+   * the one that took the filter away, so that neither runs long. Resolves when it has started.
+   */
+  async filterClosed(): Promise<void> {
+    const generation = this.generation;
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.destroyRef.destroyed) return;
     const options = this.filterService.getFilterOptions();
     this.markFilters();
     if (!options.selectedBusinessUnits.length) {
@@ -172,9 +178,11 @@ export class GroupActivityListLoader {
       this.shownDays.set([]);
       return;
     }
+    this.unitsMissing.set(false);
+    // A list started meanwhile (a pull, a resume) is the newer one.
+    if (generation !== this.generation) return;
     const done = this.showLoading();
     this.generation++;
-    this.unitsMissing.set(false);
     this.drawing.fromTheTop();
     this.periods.shift();
     this.add(this.filterService.getGroupActivitiesForDay(dayjs()), done);

@@ -298,7 +298,7 @@ describe('GroupActivityListPage', () => {
   it.each([
     ['a refresh', ({ list }: Screen) => list.refresh()],
     ['a date pick', ({ list }: Screen) => list.listFrom(dayjs(NOW))],
-    ['closing the filter', ({ page }: Screen) => void page['goToFilterPage'](false)],
+    ['closing the filter', ({ page }: Screen) => page['goToFilterPage'](false)],
   ])('answers to loads from before %s are not added to the new list', async (_case, reset) => {
     choose(1);
     const screen = open();
@@ -307,7 +307,7 @@ describe('GroupActivityListPage', () => {
     timetable.held = [];
     list.nextDay();
     list.nextDay();
-    reset(screen);
+    await reset(screen);
     await Promise.resolve();
     timetable.release();
     await Promise.resolve();
