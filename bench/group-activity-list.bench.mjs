@@ -6,12 +6,13 @@
 // those inside a card (shadow roots counted), and the JavaScript heap (after garbage collection)
 // at the first card and after the week. The list draws its cards as they come near the screen:
 // the heap at the first card holds the first screens of cards, the one after the week all.
-// Build first (`npm run build`; APP_DIR measures another build); the app and the demo backend
-// take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
+// Build first (`npm run build`; APP_DIR measures another build; BEFORE_DIR adds an earlier build
+// to the filter and refresh runs, turn by turn, served on BASELINE_PORT + 1); the app and the
+// demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { devices } from '@playwright/test';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
 import { APP_CARD, STORED_FACILITY, requireBuild } from './first-card.mjs';
-import { appOrigin, demoOrigin } from '../scripts/ports.mjs';
+import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -23,11 +24,15 @@ const WHEEL_STEP_PX = 700;
 
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
 requireBuild(APP_DIR);
+const BEFORE_DIR = process.env.BEFORE_DIR;
+if (BEFORE_DIR) requireBuild(BEFORE_DIR);
+const BEFORE = `http://127.0.0.1:${baselinePort + 1}`;
 
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
     ['node', 'scripts/serve.mjs', APP_DIR],
+    ...(BEFORE_DIR ? [['node', 'scripts/serve.mjs', BEFORE_DIR, String(baselinePort + 1)]] : []),
   ],
   { env: { ...process.env, DEMO_LARGE: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
 );
@@ -37,15 +42,39 @@ async function activityRequests() {
   return log.filter((entry) => ACTIVITIES_PATH.test(entry.path)).length;
 }
 
-/** Watches the main thread's long tasks from the page's start. */
+/** Keeps the main thread's long tasks from the page's start. */
 function watchLongTasks() {
-  window.__longestTask = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longestTask = Math.max(window.__longestTask, entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered: true });
+  const tasks = (window.__longTasks = []);
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
 }
+
+/**
+ * The longest task that started after `since` (the page's clock), once the tasks up to now are
+ * reported: they reach the observer a moment after they end.
+ */
+function longestTaskSince(page, since) {
+  return page.evaluate(
+    (since) =>
+      new Promise((resolve) =>
+        setTimeout(() =>
+          resolve(
+            Math.max(
+              0,
+              ...window.__longTasks
+                .filter((task) => task.startTime >= since)
+                .map((task) => task.duration),
+            ),
+          ),
+        ),
+      ),
+    since,
+  );
+}
+
+const pageClock = (page) => page.evaluate(() => performance.now());
 
 /**
  * Taps Filter in the open filter modal and resolves, on the first frame that shows a card of
@@ -105,12 +134,18 @@ function timeUntilRefreshed(page) {
   );
 }
 
-/** Waits until the list has stopped drawing cards: their count stays put for a while. */
+/**
+ * Waits until the list has stopped drawing cards: their count stays put for a while. Counted in
+ * the page's own tree: a locator's count walks every shadow root, a long task of its own once
+ * the list holds a week of cards.
+ */
 async function allCardsDrawn(page) {
   let count = -1;
   for (;;) {
     await page.waitForTimeout(300);
-    const now = await page.locator('group-activity-list-page group-activity').count();
+    const now = await page.evaluate(
+      () => document.querySelectorAll('group-activity-list-page group-activity').length,
+    );
     if (now === count) return;
     count = now;
   }
@@ -121,7 +156,7 @@ async function allCardsDrawn(page) {
  * its cards as the end comes near); resolves with the days shown.
  */
 async function scrollThroughTheWeek(page) {
-  const headers = page.locator('group-activity-list-page .day-header');
+  const headers = page.locator('group-activity-list-page :is(.day-header, ion-item-divider)');
   const content = page.locator('group-activity-list-page ion-content');
   for (let attempt = 0; attempt < 1000 && (await headers.count()) < 8; attempt++) {
     await content.evaluate((element) => element.scrollToBottom(0));
@@ -131,12 +166,12 @@ async function scrollThroughTheWeek(page) {
   return headers.count();
 }
 
-async function run(browser) {
+async function run(browser, origin) {
   await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
-  await page.goto(APP);
+  await page.goto(origin);
   await page.getByRole('button', { name: 'Select facility' }).click();
   const boxes = page.locator('group-activity-filter-modal ion-checkbox');
   await boxes.first().waitFor();
@@ -146,12 +181,12 @@ async function run(browser) {
   await page.locator('group-activity-filter-modal ion-footer ion-button:not([disabled])').waitFor();
   const tickingRequests = (await activityRequests()) - beforeTicking;
 
-  await page.evaluate(() => (window.__longestTask = 0));
+  const filterTapped = await pageClock(page);
   const beforeFilter = await activityRequests();
   const filterMs = await timeUntilCardsAfterFilter(page);
   await allCardsDrawn(page);
   const filterRequests = (await activityRequests()) - beforeFilter;
-  const filterTask = await page.evaluate(() => window.__longestTask);
+  const filterTask = await longestTaskSince(page, filterTapped);
 
   const beforeScrolling = await activityRequests();
   const weekDays = await scrollThroughTheWeek(page);
@@ -160,12 +195,12 @@ async function run(browser) {
     .locator('group-activity-list-page ion-content')
     .evaluate((content) => content.scrollToTop(0));
 
-  await page.evaluate(() => (window.__longestTask = 0));
+  const pulled = await pageClock(page);
   const beforeRefresh = await activityRequests();
   const refresh = await timeUntilRefreshed(page);
   await allCardsDrawn(page);
   const refreshRequests = (await activityRequests()) - beforeRefresh;
-  const refreshTask = await page.evaluate(() => window.__longestTask);
+  const refreshTask = await longestTaskSince(page, pulled);
 
   await context.close();
   return {
@@ -265,26 +300,37 @@ async function scrollRun(browser) {
 }
 
 try {
-  await waitForServers();
+  await waitForServers(...(BEFORE_DIR ? [BEFORE] : []));
   const browser = await launchBrowser();
   const runs = [];
+  const before = [];
   const scrolls = [];
-  for (let index = 0; index < RUNS; index++) runs.push(await run(browser));
+  for (let index = 0; index < RUNS; index++) {
+    if (BEFORE_DIR) before.push(await run(browser, BEFORE));
+    runs.push(await run(browser, APP));
+  }
   for (let index = 0; index < RUNS; index++) scrolls.push(await scrollRun(browser));
   await browser.close();
   const of = (name, from = runs) => median(from.map((entry) => entry[name]));
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(`Large demo installation: ${of('units')} facilities; medians of ${RUNS} runs`);
-  console.log(`Ticking every facility in the filter: ${of('tickingRequests')} requests`);
-  console.log(
-    `Filter tapped -> first day's cards: ${ms(of('filterMs'))}, ${of('filterRequests')} requests, longest task ${ms(of('filterTask'))}`,
-  );
-  console.log(
-    `Scrolling through the rest of the week (${of('weekDays')} days shown): ${of('scrollingRequests')} requests`,
-  );
-  console.log(
-    `Pull-to-refresh -> list again: ${ms(of('refreshMs'))} (${ms(of('refreshAfterAnswersMs'))} after the answers), ${of('refreshRequests')} requests, longest task ${ms(of('refreshTask'))}`,
-  );
+  /** The filter and refresh figures of one build's runs. */
+  const printRuns = (heading, from) => {
+    console.log(
+      `${heading}Ticking every facility in the filter: ${of('tickingRequests', from)} requests`,
+    );
+    console.log(
+      `${heading}Filter tapped -> first day's cards: ${ms(of('filterMs', from))}, ${of('filterRequests', from)} requests, longest task ${ms(of('filterTask', from))}`,
+    );
+    console.log(
+      `${heading}Scrolling through the rest of the week (${of('weekDays', from)} days shown): ${of('scrollingRequests', from)} requests`,
+    );
+    console.log(
+      `${heading}Pull-to-refresh -> list again: ${ms(of('refreshMs', from))} (${ms(of('refreshAfterAnswersMs', from))} after the answers), ${of('refreshRequests', from)} requests, longest task ${ms(of('refreshTask', from))}`,
+    );
+  };
+  if (BEFORE_DIR) printRuns('before: ', before);
+  printRuns(BEFORE_DIR ? 'now: ' : '', runs);
   const scrolled = (name) => of(name, scrolls);
   const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
   console.log(

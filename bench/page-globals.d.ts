@@ -1,6 +1,6 @@
 /** What the benchmarks leave on the page's window between one evaluation and the next. */
 interface Window {
-  __longestTask: number;
+  __longTasks: PerformanceEntry[];
   __start: { lcp?: number; content?: number };
   __frames: { gaps: number[]; stop: boolean };
 }

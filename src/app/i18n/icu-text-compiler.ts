@@ -27,6 +27,19 @@ IntlMessageFormat.resolveLocale = (locales) =>
   new Intl.Locale(typeof locales === 'string' ? locales : locales[0]);
 
 /**
+ * The page's first number or plural formatter loads the runtime's number data: several
+ * milliseconds that the first cards of a list (their lengths in minutes) would pay within one
+ * frame. An idle moment after the start pays them instead.
+ */
+function loadNumberDataWhenIdle(locale: string): void {
+  const whenIdle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 1000));
+  whenIdle(() => {
+    new Intl.NumberFormat(locale).format(0);
+    new Intl.PluralRules(locale).select(0);
+  });
+}
+
+/**
  * Compiles texts, parsed at build time, into formatters. One set of Intl formatters serves every
  * text of the app.
  */
@@ -47,6 +60,7 @@ export class IcuTextCompiler {
 
   /** Each text gets its formatter when first asked for: a launch shows few of the texts. */
   compileTable(table: ParsedTranslationTable, locale: string): CompiledTable {
+    loadNumberDataWhenIdle(locale);
     const options = { formatters: this.formatters };
     const compiled = new Map<string, IntlMessageFormat>();
     return {

@@ -31,23 +31,34 @@ function orderName(item: TimedItem): string {
 const byName = new Intl.Collator(undefined);
 
 /** By start minute (seconds do not count), then by name in the phone's text order. */
-function compareInDay(a: TimedItem, b: TimedItem): number {
-  const minutes = (item: TimedItem) => Math.floor((item.duration?.start?.valueOf() ?? 0) / 60_000);
-  return minutes(a) - minutes(b) || byName.compare(orderName(a), orderName(b));
+function inDayOrder<T extends TimedItem>(items: readonly T[]): T[] {
+  return items
+    .map((item) => ({
+      item,
+      minute: Math.floor((item.duration?.start?.valueOf() ?? 0) / 60_000),
+      name: orderName(item),
+    }))
+    .sort((a, b) => a.minute - b.minute || byName.compare(a.name, b.name))
+    .map(({ item }) => item);
 }
 
 /** Timed items grouped by the local calendar day of their start, days in date order. */
 export function groupByDay<T extends TimedItem>(items: readonly T[]): DayGroup<T>[] {
-  const days = new Map<string, T[]>();
+  // Keyed by the local date's figures: cheaper than a date-time for each of many items.
+  const days = new Map<number, { start: Dayjs; items: T[] }>();
   for (const item of items) {
     const start = item.duration?.start;
     if (!start) continue;
-    const day = start.startOf('day').toISOString();
-    const list = days.get(day);
-    if (list) list.push(item);
-    else days.set(day, [item]);
+    const key = start.year() * 10_000 + start.month() * 100 + start.date();
+    const day = days.get(key);
+    if (day) day.items.push(item);
+    else days.set(key, { start, items: [item] });
   }
   return [...days.keys()]
-    .sort()
-    .map((day) => new DayGroup(dayjs(day), days.get(day)!.sort(compareInDay)));
+    .sort((a, b) => a - b)
+    .map((key) => {
+      const day = days.get(key)!;
+      // A date in the current date locale, whichever locale the item's own date was read in.
+      return new DayGroup(dayjs(day.start.valueOf()).startOf('day'), inDayOrder(day.items));
+    });
 }

@@ -4,6 +4,7 @@ import { groupByDay } from './day-group';
 import { groupByLocation } from './location-group';
 import { Money } from './money';
 import { Period } from './period';
+import { sameValue } from './same-value';
 import { TimeZone, inEachTimeZone } from '../../testing/time-zones';
 
 const at = (start: string, name: string) => ({ name, duration: new Period({ start, end: start }) });
@@ -94,5 +95,21 @@ describe('value types', () => {
       'bergen',
       'Östra',
     ]);
+  });
+
+  const slot = (start: string, left: number) => ({
+    duration: new Period({ start, end: start }),
+    left,
+  });
+  it.each([
+    ['the same moment written in another zone', slot('2024-02-03T09:00:00+01:00', 2), true],
+    ['another moment', slot('2024-02-03T09:30:00+01:00', 2), false],
+    ['a changed figure', slot('2024-02-03T08:00:00Z', 1), false],
+    ['a record of another type', new Period({ start: '2024-02-03T08:00:00Z' }), false],
+    ['a member more', { ...slot('2024-02-03T08:00:00Z', 2), note: undefined }, false],
+  ])('tells a record from the same data: %s', (_case, other, same) => {
+    const record = slot('2024-02-03T08:00:00Z', 2);
+    expect(sameValue(record, other)).toBe(same);
+    expect(sameValue([record, null], [other, null])).toBe(same);
   });
 });

@@ -17,6 +17,7 @@ import { createTimePeriods, maxDaysAhead } from './create-time-periods';
 import { CardDrawing } from './card-drawing';
 import { injectDelayedLoading } from './delayed-loading';
 import { keepChosen } from './keep-chosen';
+import { keepUnchanged } from './keep-unchanged';
 import { periodSource } from './period-source';
 
 /** The list fills itself with days until at least this many activities show. */
@@ -46,7 +47,7 @@ export class GroupActivityListLoader {
   private day: Dayjs = this.started;
   private text = '';
   private periods: Period[] = [];
-  private readonly listed: GroupActivity[] = [];
+  private listed: GroupActivity[] = [];
   private refreshed = false;
   /** Counts the list's resets; an answer to a load started before the last one is dropped. */
   private generation = 0;
@@ -117,16 +118,17 @@ export class GroupActivityListLoader {
     else complete();
   }
 
-  /** The list afresh from the chosen day, its first week from the backend. */
+  /**
+   * The list afresh from the chosen day, its first week from the backend. Until the answer the
+   * list stays as it is; then the days listed so far that the week covers stay listed, and the
+   * cards of classes that did not change stay as they are.
+   */
   refresh(done: Done = () => undefined): void {
-    this.generation++;
-    this.drawing.fromTheTop();
-    this.refreshed = true;
-    this.listed.length = 0;
-    this.filterService.addToCurrentGroupActivities([], true);
-    this.periods = this.periodsFrom(this.day).slice(1);
-    const end = this.day.add(this.filterService.weeksAhead, 'week').endOf('day');
-    this.load(Period.between(this.day, end), done);
+    const lastListed = this.listed.reduce<Dayjs | undefined>((last, activity) => {
+      const start = activity.duration?.start;
+      return start && (!last || start.isAfter(last)) ? start : last;
+    }, undefined);
+    this.fetchFirstWeek(lastListed?.endOf('day'), done);
   }
 
   /** After a failed fetch: the list afresh from the chosen day. */
@@ -138,7 +140,8 @@ export class GroupActivityListLoader {
   listFrom(date: Dayjs): void {
     this.day = date;
     this.laterDayPicked.set(date.isAfter(this.today, 'day'));
-    this.refresh(this.showLoading());
+    this.drawing.fromTheTop();
+    this.fetchFirstWeek(undefined, this.showLoading());
   }
 
   /** The number of days ahead the list may show, when the picked day lies beyond it. */
@@ -162,11 +165,17 @@ export class GroupActivityListLoader {
   filterOpening(): void {
     this.generation++;
     this.periods = this.periodsFrom(dayjs());
-    this.listed.length = 0;
+    this.listed = [];
   }
 
-  /** The filter has been changed: the list starts again at today, from the cache. */
-  filterClosed(): void {
+  /**
+   * The filter has been changed: the list starts again at today, from the cache, in a task after
+   * the one that took the filter away, so that neither runs long. Resolves when it has started.
+   */
+  async filterClosed(): Promise<void> {
+    const generation = this.generation;
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.destroyRef.destroyed) return;
     const options = this.filterService.getFilterOptions();
     this.markFilters();
     if (!options.selectedBusinessUnits.length) {
@@ -174,9 +183,11 @@ export class GroupActivityListLoader {
       this.shownDays.set([]);
       return;
     }
+    this.unitsMissing.set(false);
+    // A list started meanwhile (a pull, a resume) is the newer one.
+    if (generation !== this.generation) return;
     const done = this.showLoading();
     this.generation++;
-    this.unitsMissing.set(false);
     this.drawing.fromTheTop();
     this.periods.shift();
     this.add(this.filterService.getGroupActivitiesForDay(dayjs()), done);
@@ -201,7 +212,32 @@ export class GroupActivityListLoader {
     );
   }
 
-  private load(period: Period, done: Done): void {
+  /**
+   * Fetches the chosen day's first week and lists its days up to `until` (only the first day
+   * without it); the days after follow one at a time. No later day loads before the answer.
+   */
+  private fetchFirstWeek(until: Dayjs | undefined, done: Done): void {
+    this.generation++;
+    this.refreshed = true;
+    this.periods = [];
+    const end = this.day.add(this.filterService.weeksAhead, 'week').endOf('day');
+    const listedUntil = !until ? this.day.endOf('day') : until.isBefore(end) ? until : end;
+    this.load(Period.between(this.day, end), done, (activities) => {
+      const fresh = keepUnchanged(activities, this.listed);
+      this.filterService.addToCurrentGroupActivities(fresh, true);
+      this.periods = this.periodsFrom(this.day)
+        .slice(1)
+        .filter((period) => period.start!.isAfter(listedUntil));
+      this.listed = [];
+      this.add(
+        fresh.filter((activity) => !activity.duration?.start?.isAfter(listedUntil)),
+        done,
+      );
+    });
+  }
+
+  /** Lists a period from the cache or the backend, whose answer `took` takes (a later day's by default). */
+  private load(period: Period, done: Done, took?: (activities: GroupActivity[]) => void): void {
     const customer = this.customer();
     const source = periodSource({
       unitsChosen: this.filterService.getFilterOptions().selectedBusinessUnits.length > 0,
@@ -219,11 +255,25 @@ export class GroupActivityListLoader {
     } else {
       if (source === 'backendWithBookings')
         this.bookingService.loadBookingsUnlessUnderWay(customer!);
-      this.fetch(period, done);
+      this.fetch(period, done, took ?? ((activities) => this.addDay(period, activities, done)));
     }
   }
 
-  private fetch(period: Period, done: Done): void {
+  /** A later day's answer joins the cache and the list; a day without classes is skipped. */
+  private addDay(period: Period, activities: GroupActivity[], done: Done): void {
+    if (!activities.length) {
+      done();
+      this.nextDay();
+      return;
+    }
+    this.filterService.addToCurrentGroupActivities(activities, false);
+    this.add(
+      activities.filter((activity) => activity.duration?.start?.isSame(period.start, 'day')),
+      done,
+    );
+  }
+
+  private fetch(period: Period, done: Done, took: (activities: GroupActivity[]) => void): void {
     const units = this.filterService.getFilterOptions().selectedBusinessUnits;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
@@ -239,17 +289,7 @@ export class GroupActivityListLoader {
           if (!isCurrent()) return done();
           this.refreshed = false;
           this.loadFailed.set(false);
-          const activities = perUnit.flat();
-          if (!activities.length) {
-            done();
-            this.nextDay();
-            return;
-          }
-          this.filterService.addToCurrentGroupActivities(activities, false);
-          const ofTheDay = activities.filter((activity) =>
-            activity.duration?.start?.isSame(period.start, 'day'),
-          );
-          this.add(ofTheDay, done);
+          took(perUnit.flat());
         },
         error: (error: unknown) => {
           if (isCurrent()) {

@@ -39,6 +39,8 @@ class Timetable {
   readonly asked: { units: number[]; from: string; to: string }[] = [];
   /** While set, answers wait here until the test releases them. */
   held?: (() => void)[];
+  /** The class of this id is answered under another name. */
+  renamed?: number;
   getFromSeveralBusinessUnits(units: BusinessUnitRef[], period: Period) {
     this.asked.push({
       units: units.map((unit) => unit.id!),
@@ -67,10 +69,11 @@ class Timetable {
       for (const hour of [8, 12, 18]) {
         const start = date.hour(hour);
         if (start.isBefore(period.start) || start.isAfter(period.end)) continue;
+        const id = unitId * 100_000 + Number(start.format('MMDDHH'));
         classes.push(
           new GroupActivity({
-            id: unitId * 100_000 + Number(start.format('MMDDHH')),
-            name: `Class ${hour}`,
+            id,
+            name: id === this.renamed ? 'Renamed' : `Class ${hour}`,
             duration: { start: start.format(), end: start.add(1, 'hour').format() },
             groupActivityProduct: { id: hour, name: `Class ${hour}` },
             businessUnit: { id: unitId, name: `Unit ${unitId}` },
@@ -295,7 +298,7 @@ describe('GroupActivityListPage', () => {
   it.each([
     ['a refresh', ({ list }: Screen) => list.refresh()],
     ['a date pick', ({ list }: Screen) => list.listFrom(dayjs(NOW))],
-    ['closing the filter', ({ page }: Screen) => void page['goToFilterPage'](false)],
+    ['closing the filter', ({ page }: Screen) => page['goToFilterPage'](false)],
   ])('answers to loads from before %s are not added to the new list', async (_case, reset) => {
     choose(1);
     const screen = open();
@@ -304,7 +307,7 @@ describe('GroupActivityListPage', () => {
     timetable.held = [];
     list.nextDay();
     list.nextDay();
-    reset(screen);
+    await reset(screen);
     await Promise.resolve();
     timetable.release();
     await Promise.resolve();
@@ -313,6 +316,31 @@ describe('GroupActivityListPage', () => {
     for (let pull = 0; pull < 20; pull++) list.nextDay();
     const ids = list.days().flatMap((shown) => shown.items.map((activity) => activity.id));
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('a pull to refresh keeps the list until its answer, then its days and the cards of unchanged classes', () => {
+    choose(1);
+    const { list, shownDays } = open();
+    list.nextDay();
+    const days = shownDays();
+    const before = list.days().flatMap((shown) => shown.items);
+    timetable.held = [];
+    timetable.renamed = before[3].id;
+    list.refresh();
+    const asked = timetable.asked.length;
+    list.nextDay();
+    expect(timetable.asked).toHaveLength(asked);
+    expect(list.days().flatMap((shown) => shown.items)).toEqual(before);
+
+    timetable.release();
+    const after = list.days().flatMap((shown) => shown.items);
+    expect(shownDays()).toEqual(days);
+    expect(after.map((activity) => activity.id)).toEqual(before.map((activity) => activity.id));
+    expect(after.filter((activity, index) => activity !== before[index])).toEqual([
+      expect.objectContaining({ id: before[3].id, name: 'Renamed' }),
+    ]);
+    list.nextDay();
+    expect(shownDays()).toEqual([...days, day(days.length)]);
   });
 
   it('a resume on a new calendar day lists from the new today, fetching it afresh', () => {

@@ -219,7 +219,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       this.isOpening.set(false);
       throw error;
     }
-    this.list.filterClosed();
+    await this.list.filterClosed();
   }
 
   protected onScroll(scrollTop: number): void {
