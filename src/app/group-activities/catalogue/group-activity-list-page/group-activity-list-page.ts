@@ -28,7 +28,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -46,6 +45,7 @@ import {
   pin,
 } from 'ionicons/icons';
 import { CustomerService } from '../../../customers/customer-service';
+import { SearchBar } from '../../../shared/search-bar';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { TranslationService } from '../../../i18n/translation-service';
 import { NavigationService } from '../../../core/navigation-service';
@@ -74,7 +74,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonTitle,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
