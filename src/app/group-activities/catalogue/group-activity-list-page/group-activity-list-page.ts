@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -15,19 +17,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -56,6 +52,7 @@ import { GroupActivityBookingService } from '../../booking/group-activity-bookin
 import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
+import { LateDefinitions, LatePart, whenIdle } from './late-parts';
 import { pinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
 import { PaymentOutcome } from '../../../payments/payment-outcome';
@@ -76,18 +73,13 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonIcon,
     SearchBar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonItem,
     IonBadge,
     IonItemGroup,
     IonItemDivider,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
     GroupActivityCardComponent,
+    LatePart,
     TranslatePipe,
   ],
   providers: [GroupActivityListLoader],
@@ -106,12 +98,20 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
-  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private readonly injector = inject(Injector);
+  private readonly infiniteScroll = viewChild('infiniteScroll', {
+    read: ElementRef<HTMLIonInfiniteScrollElement>,
+  });
   private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
 
   /** The filter modal or the date picker is being opened. */
   protected readonly isOpening = signal(false);
-  protected readonly shouldShowScrollButton = signal(false);
+  private readonly pullAndEnd = new LateDefinitions(() => import('./pull-and-end'));
+  private readonly scrollButton = new LateDefinitions(() => import('./scroll-button'));
+  private readonly farDown = signal(false);
+  protected readonly shouldShowScrollButton = computed(
+    () => this.farDown() && this.scrollButton.defined(),
+  );
   /** The days whose header is pinned at the top of the content. */
   protected readonly pinned = signal<ReadonlySet<number>>(new Set());
   protected readonly customer = toSignal(inject(CustomerService).customer);
@@ -148,7 +148,19 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.list.start(() => void this.infiniteScroll()?.complete());
+    // Before its definition, the load at the end has started no load to complete.
+    this.list.start(() => {
+      if (this.pullAndEnd.defined()) void this.infiniteScroll()?.nativeElement.complete();
+    });
+    // Pulling and the load at the end follow, once the first load has ended.
+    const firstLook = effect(
+      () => {
+        if (this.list.loading()) return;
+        firstLook.destroy();
+        whenIdle(() => this.pullAndEnd.define());
+      },
+      { injector: this.injector },
+    );
   }
 
   protected onInfinite(event: InfiniteScrollCustomEvent): void {
@@ -227,7 +239,9 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   protected onScroll(scrollTop: number): void {
-    this.shouldShowScrollButton.set(scrollTop > 4 * this.platform.width());
+    const farDown = scrollTop > 4 * this.platform.width();
+    this.farDown.set(farDown);
+    if (farDown) this.scrollButton.define();
     this.markPinnedHeaders();
   }
 
