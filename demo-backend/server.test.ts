@@ -25,6 +25,23 @@ async function logIn(username: string): Promise<{ headers: Record<string, string
   return { headers: { ...APP, Authorization: `Bearer ${access_token}` }, id: Number(id) };
 }
 
+describe('the demo backend answers the app from this machine only', () => {
+  test.each([
+    ['http://127.0.0.1:8100', true],
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['http://localhost.example.com', false],
+    ['capacitor://example.com', false],
+    ['https://example.com', false],
+  ])('%s: %s', async (origin, allowed) => {
+    const answer = await fetch(`${base}/auth/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
 describe('the demo backend refuses what it cannot accept', () => {
   // Bodies as raw text: a literal `__proto__` member would not survive JSON.stringify.
   test.each([

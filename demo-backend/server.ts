@@ -22,7 +22,8 @@ import { passageRoutes } from './routes/passage-routes';
 import { registryRoutes } from './routes/registry-routes';
 import { sessionHookRoutes } from './routes/session-hook-routes';
 
-const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+/** The browser preview on this machine, and the app in a phone simulator (iOS's scheme). */
+const LOCAL_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
 const HANG_MS = 120_000;
 
 export interface DemoServer {

@@ -1,6 +1,7 @@
 import {
   HttpClient,
   HttpContext,
+  HttpContextToken,
   HttpErrorResponse,
   HttpParams,
   HttpResponse,
@@ -15,6 +16,12 @@ import { ServerTroubleReporter } from './server-trouble-reporter';
 
 export const BASE_ENDPOINT = '/api/ver3';
 export const INSTALLATION_INFO_PATH = '/OvarnWorld/api/installationInfo';
+
+/**
+ * Marks a call whose caller tells the member the whole outcome itself, trouble included, so
+ * that no central message shows beside it.
+ */
+export const CALLER_TELLS_TROUBLE = new HttpContextToken<boolean>(() => false);
 
 /** A backend call unanswered after this fails as a lost connection does. */
 export const CALL_LIMIT_MS = 30_000;
@@ -65,10 +72,12 @@ export class ApiService {
     body: unknown,
     parameters: QueryParameters = {},
     base: string = BASE_ENDPOINT,
+    context = new HttpContext(),
   ): Observable<HttpResponse<unknown>> {
     return this.http
       .request(method, `${this.backend.value}${base}/${path}`, {
         body,
+        context,
         params: new HttpParams({ fromObject: parameters }),
         headers: { 'X-REQUEST-SOURCE': 'AppGen3' },
         observe: 'response',
@@ -79,7 +88,7 @@ export class ApiService {
         catchError((error: unknown) => {
           const failure = error instanceof TimeoutError ? unanswered(method, path) : error;
           if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
-          this.trouble.report(failure.status);
+          if (!context.get(CALLER_TELLS_TROUBLE)) this.trouble.report(failure.status);
           return throwError(() => failure);
         }),
       );

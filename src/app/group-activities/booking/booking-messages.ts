@@ -6,6 +6,7 @@ import { BusinessUnitService } from '../../installation/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
 import { Markup, escapeMarkup } from '../../core/markup';
 import { Overlays } from '../../core/overlays';
+import { SERVER_STATUSES } from '../../api/http-status';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
 import { GroupActivity } from '../group-activity';
 
@@ -43,7 +44,7 @@ export class BookingMessages {
 
   /** A refused booking; a suspension is told as `suspended` tells it. */
   bookingFailed(groupActivity: GroupActivity, waitingList: boolean, failure: unknown): void {
-    const text = this.errorText(failure);
+    const text = this.failureText(failure);
     if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS) {
       this.suspended(groupActivity, waitingList, text);
     } else {
@@ -75,6 +76,14 @@ export class BookingMessages {
   }
 
   /** The backend's error code as a text with its parameters; empty without one. */
+  /** Why a booking or cancellation failed: its error code's text, or else the trouble's. */
+  failureText(failure: unknown): string {
+    const text = this.errorText(failure);
+    if (text || !(failure instanceof HttpErrorResponse)) return text;
+    if (!SERVER_STATUSES.includes(failure.status)) return '';
+    return this.translation.instant(`error.statusCode_${failure.status}.description`);
+  }
+
   errorText(failure: unknown): string {
     const body = errorBodyOf(failure);
     const code = body?.['errorCode'];

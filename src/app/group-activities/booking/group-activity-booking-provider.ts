@@ -1,5 +1,7 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { BASE_ENDPOINT, CALLER_TELLS_TROUBLE } from '../../api/api-service';
 import { BaseProvider } from '../../api/base-provider';
 import { Booking } from './booking';
 import { BookingType } from './booking-type';
@@ -14,17 +16,24 @@ export class GroupActivityBookingProvider extends BaseProvider<Booking> {
       .pipe(map((response) => this.toList(response)));
   }
 
-  /** The backend decides between a place and a waiting-list place. */
+  /**
+   * The backend decides between a place and a waiting-list place. The booking service tells
+   * every outcome, a lost answer's too, so trouble gets no message of its own.
+   */
   bookGroupActivity(
     customerId: number,
     groupActivityId: number,
     allowWaitingList: boolean,
   ): Observable<Booking | undefined> {
     return this.api
-      .post(`customers/${customerId}/bookings/groupactivities`, {
-        groupActivity: groupActivityId,
-        allowWaitingList,
-      })
+      .doHttp(
+        'POST',
+        `customers/${customerId}/bookings/groupactivities`,
+        { groupActivity: groupActivityId, allowWaitingList },
+        {},
+        BASE_ENDPOINT,
+        toldByCaller(),
+      )
       .pipe(map((response) => this.toRecord(response)));
   }
 
@@ -34,7 +43,16 @@ export class GroupActivityBookingProvider extends BaseProvider<Booking> {
     bookingType: BookingType,
   ): Observable<void> {
     return this.api
-      .delete(`customers/${customerId}/bookings/groupactivities/${bookingId}`, { bookingType })
+      .doHttp(
+        'DELETE',
+        `customers/${customerId}/bookings/groupactivities/${bookingId}`,
+        undefined,
+        { bookingType },
+        BASE_ENDPOINT,
+        toldByCaller(),
+      )
       .pipe(map(() => undefined));
   }
 }
+
+const toldByCaller = () => new HttpContext().set(CALLER_TELLS_TROUBLE, true);

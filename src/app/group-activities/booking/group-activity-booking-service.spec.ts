@@ -19,6 +19,7 @@ import { GroupActivityBookingService } from './group-activity-booking-service';
 import { TEST_API as API, provideTestBackend } from '../../../testing/backend-testing';
 import { inEachTimeZone } from '../../../testing/time-zones';
 import { settle } from '../../../testing/settle';
+import { ServerTroubleReporter } from '../../api/server-trouble-reporter';
 
 const BOOKINGS = `${API}customers/7/bookings/groupactivities`;
 
@@ -95,8 +96,11 @@ describe('GroupActivityBookingService', () => {
   let setRoot: ReturnType<typeof vi.fn>;
   let service: GroupActivityBookingService;
   let published: Booking[][];
+  /** The statuses reported centrally, beside what the booking service tells. */
+  let reported: number[];
 
   beforeEach(async () => {
+    reported = [];
     customers = new FakeCustomers();
     const fakeAlerts = new FakeAlerts();
     alerts = fakeAlerts.all;
@@ -110,6 +114,10 @@ describe('GroupActivityBookingService', () => {
         { provide: NavigationService, useValue: { setRoot } },
         fakeToasts(toasts),
         fakeAlerts.provider,
+        {
+          provide: ServerTroubleReporter,
+          useValue: { report: (status: number) => reported.push(status) },
+        },
       ],
     });
     await initEnglish();
@@ -540,29 +548,41 @@ describe('GroupActivityBookingService', () => {
       call.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
 
     it.each([
-      ['a lost connection', lost],
-      ['server trouble', failing(500, null)],
-      ['an unreadable answer', unreadable],
-    ])('a booking failing with %s tells the outcome the backend holds', async (_, answer) => {
-      logIn(allAccepted);
-      const cases = [
-        { held: placeJson(1), booked: 1, toast: 'Booking completed' },
-        { held: queueJson(2), booked: 2, toast: "You're on the waiting list" },
-        { held: placeJson(3, 42), booked: undefined, toast: 'Booking failed' },
-      ];
-      for (const { held, booked, toast } of cases) {
-        toasts.length = 0;
-        const outcome = startBooking(2);
-        answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
-        expect(outcome.failed).toBeUndefined();
-        http.expectOne({ method: 'GET', url: BOOKINGS }).flush([held]);
-        await settle();
-        expect(published.at(-1)).toHaveLength(1);
-        expect(outcome.booking?.id).toBe(booked);
-        expect(outcome.failed).toBe(booked === undefined ? true : undefined);
-        expect(toastTexts()).toEqual([toast]);
-      }
-    });
+      [
+        'a lost connection',
+        lost,
+        'Booking failed\nSomething went wrong. Please check your internet connection and try again.',
+      ],
+      [
+        'server trouble',
+        failing(500, null),
+        'Booking failed\nSomething went wrong on our side. Please try again in a moment.',
+      ],
+      ['an unreadable answer', unreadable, 'Booking failed'],
+    ])(
+      'a booking failing with %s tells the outcome the backend holds, and only that',
+      async (_, answer, failed) => {
+        logIn(allAccepted);
+        const cases = [
+          { held: placeJson(1), booked: 1, toast: 'Booking completed' },
+          { held: queueJson(2), booked: 2, toast: "You're on the waiting list" },
+          { held: placeJson(3, 42), booked: undefined, toast: failed },
+        ];
+        for (const { held, booked, toast } of cases) {
+          toasts.length = 0;
+          const outcome = startBooking(2);
+          answer(http.expectOne({ method: 'POST', url: BOOKINGS }));
+          expect(outcome.failed).toBeUndefined();
+          http.expectOne({ method: 'GET', url: BOOKINGS }).flush([held]);
+          await settle();
+          expect(published.at(-1)).toHaveLength(1);
+          expect(outcome.booking?.id).toBe(booked);
+          expect(outcome.failed).toBe(booked === undefined ? true : undefined);
+          expect(toastTexts()).toEqual([toast]);
+        }
+        expect(reported).toEqual([]);
+      },
+    );
 
     it('a booking whose outcome stays unknown, its list unfetched too, is told as failed', async () => {
       logIn(allAccepted);
@@ -571,7 +591,9 @@ describe('GroupActivityBookingService', () => {
       lost(http.expectOne({ method: 'GET', url: BOOKINGS }));
       await settle();
       expect(outcome.failed).toBe(true);
-      expect(toastTexts()).toEqual(['Booking failed']);
+      expect(toastTexts()).toEqual([
+        'Booking failed\nSomething went wrong. Please check your internet connection and try again.',
+      ]);
     });
 
     it.each([
@@ -623,7 +645,7 @@ describe('GroupActivityBookingService', () => {
       ],
       ['not found, yet listed', failing(404, {}), [placeJson(1)], "Couldn't cancel", true],
     ])(
-      'a cancellation failing with %s fetches what the backend holds and tells it',
+      'a cancellation failing with %s fetches what the backend holds and tells only that',
       async (_, answer, held, toast, failed) => {
         logIn(allAccepted, [placeJson(1)]);
         let failure: unknown;
@@ -633,6 +655,7 @@ describe('GroupActivityBookingService', () => {
         await settle();
         expect(ids(published.at(-1)!)).toEqual(held.length ? [1] : []);
         expect(toastTexts()).toEqual([toast]);
+        expect(reported).toEqual([]);
         expect(failure !== undefined).toBe(failed);
       },
     );

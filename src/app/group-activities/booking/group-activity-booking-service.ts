@@ -196,7 +196,7 @@ export class GroupActivityBookingService {
           ? 'booking.debookWaitingListErrorHeader'
           : 'booking.debookErrorHeader',
       ),
-      this.bookingMessages.errorText(failure),
+      this.bookingMessages.failureText(failure),
     );
     return throwError(() => failure);
   }

@@ -15,6 +15,11 @@ describe('the failed passage message', () => {
       'Door offline. Contact staff for more information',
     ],
     [
+      'a message that ends its own sentence, without a second full stop',
+      { message: 'Door offline! ' },
+      'Door offline! Contact staff for more information',
+    ],
+    [
       'an error code’s text',
       { errorCode: 'CUSTOMER_DEVICE_CANNOT_BE_MADE_PRIMARY' },
       'Failed to make this device the primary passage device. Contact staff for more information',

@@ -8,9 +8,16 @@ export function failedPassageMessage(body: unknown, text: (key: string) => strin
     message?: unknown;
     errorCode?: unknown;
   };
-  if (typeof message === 'string' && message !== '') return `${message}. ${contactStaff}`;
+  const sentence = typeof message === 'string' ? message.trim() : '';
+  if (sentence !== '')
+    return `${endsSentence(sentence) ? sentence : `${sentence}.`} ${contactStaff}`;
   if (typeof errorCode === 'string' && errorCode !== '') {
     return `${text(`errorCode.${errorCode}`)} ${contactStaff}`;
   }
   return contactStaff;
+}
+
+/** Whether the text already ends as a sentence does, so that no second full stop follows. */
+function endsSentence(text: string): boolean {
+  return /[.!?…]$/.test(text);
 }

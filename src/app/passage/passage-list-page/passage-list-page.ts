@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,19 +18,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bluetooth } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../customers/customer';
-import { Device } from '../../models/device';
 import { NavigationService } from '../../core/navigation-service';
-import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import {
   BeaconRanging,
@@ -40,11 +35,9 @@ import {
   RangingAccess,
   askable,
 } from '../../platform/beacon-ranging/beacon-ranging';
-import { DeviceInformation } from '../../platform/device-information/device-information';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { BeaconItem } from '../beacon-item/beacon-item';
 import { PassageService } from '../passage-service';
-import { canTryPassage, nextPassageStep } from '../passage-rules';
 import {
   TICKS_TO_REMOVE_BEACON,
   TrackedBeacon,
@@ -53,6 +46,7 @@ import {
   updateBeacons,
 } from '../tracked-beacon';
 import { PassageAlerts } from './passage-alerts';
+import { DoorUnlock } from './door-unlock';
 import { DoorBlock, doorBlock } from './door-block';
 
 const BLOCK_TEXTS: Record<DoorBlock, string> = {
@@ -87,27 +81,26 @@ const BLOCK_TEXTS: Record<DoorBlock, string> = {
   templateUrl: './passage-list-page.html',
   styleUrl: './passage-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [DoorUnlock],
 })
 export class PassageListPage implements OnInit {
   private readonly passage = inject(PassageService);
   private readonly customers = inject(CustomerService);
-  private readonly businessUnits = inject(BusinessUnitService);
   private readonly ranging = inject(BeaconRanging);
   private readonly platform = inject(DevicePlatform);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly deviceInformation = inject(DeviceInformation);
   private readonly navigation = inject(NavigationService);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(PassageAlerts);
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly door = inject(DoorUnlock);
 
   readonly bluetoothEnabled = signal(false);
   readonly myBeacons = signal<TrackedBeacon[]>([]);
-  readonly performingPassageTry = signal(false);
+  readonly performingPassageTry = this.door.trying;
   readonly ticksToRemoveBeacon = TICKS_TO_REMOVE_BEACON;
   /** The chosen card reader's `id`. */
-  readonly selectedReaderFromBeacon = signal<number | undefined>(undefined);
+  readonly selectedReaderFromBeacon = this.door.chosenReader;
   beaconIdentifier?: string;
   beaconUUID?: string;
   readonly customer = signal<Customer | undefined>(undefined);
@@ -116,9 +109,7 @@ export class PassageListPage implements OnInit {
 
   protected readonly transmitterKey = transmitterKey;
   protected readonly android = this.platform.isAndroid();
-  protected readonly canUnlock = computed(() =>
-    canTryPassage(this.selectedReaderFromBeacon(), this.performingPassageTry()),
-  );
+  protected readonly canUnlock = this.door.canUnlock;
   /** Names the chosen door for screen readers. */
   protected readonly unlockLabel = computed(() => {
     const unlock = this.translation.instant('passage.unlock');
@@ -126,7 +117,6 @@ export class PassageListPage implements OnInit {
     return door ? `${unlock} ${door}` : unlock;
   });
 
-  private phoneUuid?: string;
   private rangingResults?: Subscription;
   private rangedRegion?: BeaconRegion;
 
@@ -149,10 +139,6 @@ export class PassageListPage implements OnInit {
       this.customer.set(customer);
       if (customer) this.customers.getDevices();
     });
-    this.deviceInformation.identity().then(
-      (phone) => (this.phoneUuid = phone.uuid),
-      () => undefined,
-    );
   }
 
   requestBluetoothOrFindBeacons(bluetoothOn: boolean): void {
@@ -191,73 +177,12 @@ export class PassageListPage implements OnInit {
     return this.canUnlock();
   }
 
-  /** Unlock: one tap, one try; the cleared selection and the running try block a second. */
+  /** Unlock; logged out, the login screen instead. */
   tryPassage(): void {
     if (!this.canTryPassage()) return;
-    if (!this.customer()) {
-      void this.navigation.push('LoginPage');
-      return;
-    }
-    const primaryDevice = this.customers.getPrimaryDevice();
-    const thisDevice = this.customers.getThisDevice();
-    const reader = this.passage.getCardReaderObject(this.selectedReaderFromBeacon());
-    const unit = this.businessUnits.get(reader?.businessUnit?.id);
-    const step = nextPassageStep(
-      thisDevice,
-      primaryDevice,
-      !!primaryDevice && this.usingPrimaryDevice(primaryDevice),
-      unit?.settings.daysBetweenSwitchingPassageDevice,
-    );
-    if (step.kind === 'askAboutPrimaryDevice') {
-      void this.showPrimaryDeviceAlert(thisDevice!, primaryDevice!, step.days);
-      return;
-    }
-    this.callPassageTry(thisDevice, primaryDevice, true);
-  }
-
-  /**
-   * Makes this phone the primary device first (when asked to), so that the try carries its
-   * device record; a backend without primary devices (403) takes the try without one.
-   */
-  callPassageTry(thisDevice?: Device, _primaryDevice?: Device, makePrimary = false): void {
-    this.performingPassageTry.set(true);
-    if (!thisDevice || !makePrimary) {
-      this.makePassage();
-      return;
-    }
-    this.customers.makeDevicePrimary(thisDevice).subscribe({
-      next: (device) => {
-        if (device) this.customers.addDevice(device);
-        this.makePassage(thisDevice.id);
-      },
-      error: (error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 403) {
-          console.log('Invalid Ovarn version', error);
-          this.makePassage();
-        } else {
-          void this.showFailedPassageAlert(error);
-        }
-      },
-    });
-  }
-
-  makePassage(deviceId?: number): void {
-    const customerId = this.customer()?.id;
-    const reader = this.selectedReaderFromBeacon();
-    if (customerId === undefined || reader === undefined) {
-      this.performingPassageTry.set(false);
-      return;
-    }
-    this.passage.passageTry(customerId, reader, deviceId).subscribe({
-      next: () => void this.showSuccessModal(),
-      error: (error: unknown) => void this.showFailedPassageAlert(error),
-    });
-    // Sent: the next try needs a door chosen again.
-    this.selectedReaderFromBeacon.set(undefined);
-  }
-
-  usingPrimaryDevice(device: Device): boolean {
-    return device.deviceId === this.phoneUuid;
+    const customer = this.customer();
+    if (customer) this.door.unlock(customer);
+    else void this.navigation.push('LoginPage');
   }
 
   async enableBluetoothAlert(): Promise<void> {
@@ -277,30 +202,6 @@ export class PassageListPage implements OnInit {
 
   openAppSettings(): void {
     void this.ranging.openAppSettings();
-  }
-
-  /** Change makes this phone primary and unlocks, as the direct path does. */
-  async showPrimaryDeviceAlert(thisDevice: Device, primaryDevice: Device, days: number) {
-    if (await this.alerts.primaryDevice(primaryDevice, days)) {
-      this.callPassageTry(thisDevice, primaryDevice, true);
-    }
-  }
-
-  async showFailedPassageAlert(error: unknown): Promise<void> {
-    await this.alerts.failedPassage(error);
-    this.performingPassageTry.set(false);
-  }
-
-  /** The welcome opens as a modal over the list, which stays ready for the next try. */
-  async showSuccessModal(): Promise<void> {
-    const modal = await this.modals.create({
-      component: PassageEntryPage,
-      htmlAttributes: { 'aria-label': this.translation.instant('passage.doorUnlocked') },
-      // Screens open without a transition, this one too.
-      animated: false,
-    });
-    await modal.present();
-    this.performingPassageTry.set(false);
   }
 
   /**
