@@ -24,9 +24,9 @@ const { status } = spawnSync(
     `ANDROID_PUSH_CONFIGURED=${androidPushConfigured}`,
     ...process.argv.slice(2),
   ],
-  {
-    stdio: 'inherit',
-  },
+  // Angular's chunk optimizer merges the many small chunks that the bundler splits the start
+  // into, so the start arrives as one compressed file instead of sixty.
+  { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 const demoBuild = readFileSync('src/app/core/installation.ts', 'utf8').includes(
   'DEMO_BACKEND_ORIGIN',

@@ -133,6 +133,17 @@ describe('CustomerService', () => {
     expect(customers.getThisDevice()?.id).toBe(5);
   });
 
+  it('registers no phone for a member who logged out before the app had time for it', async () => {
+    const customers = start('stored-refresh');
+    void firstValueFrom(customers.initCustomer());
+    await settle();
+    answer('POST', '/oauth/access_token', { access_token: 'a', refresh_token: 'r', username: 42 });
+    answer('GET', '/api/ver3/customers/42', { id: 42 });
+    customers.logout();
+    await settle();
+    http.expectNone(`${BACKEND}/api/ver3/customers/42/devices`);
+  });
+
   it.each<[string, object[], boolean]>([
     ['without the push consent', [], true],
     ['with the consent while the phone does not permit notices', [{ id: 4 }], false],

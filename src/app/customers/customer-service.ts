@@ -27,6 +27,7 @@ import { PushMessaging } from '../platform/push-messaging/push-messaging';
 import { CustomerDeviceProvider } from './customer-device-provider';
 import { CustomerProvider } from './customer-provider';
 import { SessionExpiredAlert } from './session-expired-alert';
+import { whenIdle } from '../core/when-idle';
 
 /**
  * Who is logged in: restores the session at launch, logs in and out, and publishes the current
@@ -44,9 +45,8 @@ export class CustomerService {
   /** Whether this phone's record went (or is going) to the backend with a push token. */
   private pushTokenSent = false;
   private readonly sessionExpired = inject(SessionExpiredAlert);
-  private readonly thisPhone: Promise<PhoneIdentity | undefined> = inject(DeviceInformation)
-    .identity()
-    .catch(() => undefined);
+  private readonly deviceInformation = inject(DeviceInformation);
+  private thisPhone?: Promise<PhoneIdentity | undefined>;
   private thisPhoneId?: string;
 
   private readonly customerSubject = new BehaviorSubject<Customer | undefined>(undefined);
@@ -60,7 +60,8 @@ export class CustomerService {
   readonly devices: Observable<Device[]> = this.devicesSubject.asObservable();
 
   constructor() {
-    void this.thisPhone.then((identity) => (this.thisPhoneId = identity?.uuid));
+    // Not needed to show the first screen: asked for once the start leaves time.
+    whenIdle(() => void this.phoneIdentity());
   }
 
   get currentCustomer(): Customer | undefined {
@@ -200,7 +201,11 @@ export class CustomerService {
       tap({
         next: (customer) => {
           this.setCurrent(customer);
-          this.registerThisPhone(customer);
+          // The first screen does not wait for it: sent once the app has time to spare.
+          whenIdle(() => {
+            const current = this.currentCustomer;
+            if (current && current.id === customer.id) this.registerThisPhone(current);
+          });
         },
         error: () => this.setCurrent(undefined),
       }),
@@ -226,7 +231,7 @@ export class CustomerService {
     const customerId = Number(customer.id);
     this.pushTokenOnceConsented(customer).then(
       async (pushToken) => {
-        const phone = await this.thisPhone;
+        const phone = await this.phoneIdentity();
         const device = new Device({
           person: customerId,
           firebaseToken: pushToken,
@@ -258,6 +263,18 @@ export class CustomerService {
       this.pushTokenSent = false;
       throw failure;
     }
+  }
+
+  /** This phone's identity, asked for once. */
+  private phoneIdentity(): Promise<PhoneIdentity | undefined> {
+    this.thisPhone ??= this.deviceInformation.identity().then(
+      (identity) => {
+        this.thisPhoneId = identity.uuid;
+        return identity;
+      },
+      () => undefined,
+    );
+    return this.thisPhone;
   }
 
   private setCurrent(customer: Customer | undefined): void {

@@ -1,31 +1,35 @@
 import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/da';
-import 'dayjs/esm/locale/nb';
-import 'dayjs/esm/locale/nn';
-import 'dayjs/esm/locale/sv';
 import localizedFormat from 'dayjs/esm/plugin/localizedFormat';
 
 dayjs.extend(localizedFormat);
 
-/** Date data bundled with the app; "no" is the macro-language of Bokmål and Nynorsk. */
-const DATE_LOCALES: ReadonlyMap<string, string> = new Map([
-  ['en', 'en'],
-  ['sv', 'sv'],
-  ['nb', 'nb'],
-  ['no', 'nb'],
-  ['nn', 'nn'],
-  ['da', 'da'],
+/** Date data shipped with the app, each loaded when chosen. English is the library's own. */
+const DATE_LOCALES = new Map<string, () => Promise<unknown>>([
+  ['en', async () => undefined],
+  ['sv', () => import('dayjs/esm/locale/sv')],
+  ['nb', () => import('dayjs/esm/locale/nb')],
+  ['nn', () => import('dayjs/esm/locale/nn')],
+  ['da', () => import('dayjs/esm/locale/da')],
 ]);
 
 /**
  * The date library's locale for a phone language code: the code itself where its data is
- * bundled, else its base language ("sv-se" → "sv"), else English.
+ * shipped, else its base language ("sv-se" → "sv"), else English.
  */
 export function dateLocaleFor(languageCode: string): string {
-  const code = languageCode.toLowerCase();
-  return DATE_LOCALES.get(code) ?? DATE_LOCALES.get(code.split('-')[0]) ?? 'en';
+  // "no" is the macro-language of Bokmål and Nynorsk.
+  const code = languageCode.toLowerCase().replace(/^no(?=-|$)/, 'nb');
+  const base = code.split('-')[0];
+  return DATE_LOCALES.has(code) ? code : DATE_LOCALES.has(base) ? base : 'en';
 }
 
-export function setDateLocale(languageCode: string): void {
-  dayjs.locale(dateLocaleFor(languageCode));
+/** Loads the locale's date data and makes it the library's; English when it cannot be loaded. */
+export async function setDateLocale(languageCode: string): Promise<void> {
+  const locale = dateLocaleFor(languageCode);
+  try {
+    await DATE_LOCALES.get(locale)!();
+    dayjs.locale(locale);
+  } catch {
+    dayjs.locale('en');
+  }
 }

@@ -66,10 +66,10 @@ export class TranslationService {
     const [fallback, current] = await Promise.all([
       this.loadTable(Environment.LocaleFallback),
       locale && locale !== Environment.LocaleFallback ? this.loadTable(locale) : undefined,
+      setDateLocale(this.phoneLanguage),
     ]);
     this.fallback = fallback;
     this.current = current;
-    setDateLocale(this.phoneLanguage);
     this.document.documentElement.lang = locale ?? Environment.LocaleFallback;
     this.loaded.set(true);
     this.markReady();

@@ -1,10 +1,14 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  EnvironmentInjector,
+  Injector,
   OnInit,
+  Type,
+  createEnvironmentInjector,
   computed,
   inject,
   signal,
@@ -12,13 +16,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -30,13 +27,12 @@ import { ProductType } from '../installation/product-type';
 import { SystemSettingsService } from '../installation/system-settings-service';
 import { WebCategory } from '../installation/web-category';
 import { CustomerService } from '../customers/customer-service';
-import { ProfileImage } from '../customers/profile-image';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { TranslationService } from '../i18n/translation-service';
 import { menuPagesFor, myPagesFor, showsCustomerImage } from './menu-contents';
 import { Customer } from '../customers/customer';
 import { NavigationService } from '../core/navigation-service';
-import { PushNotificationService } from '../notifications/push-notification-service';
+import type { PushNotificationService } from '../notifications/push-notification-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { PLATFORM_KIND } from '../platform/platform-kind';
@@ -45,31 +41,15 @@ import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
 import { ScreenName } from '../core/screen-name';
 import { ScreenDescriptor, reopensWithoutParameters } from '../screen-registry';
 import { StartUpService } from './start-up-service';
+import { whenIdle } from '../core/when-idle';
 import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({
   selector: 'app-root',
-  imports: [
-    NgTemplateOutlet,
-    IonApp,
-    IonRouterOutlet,
-    IonSpinner,
-    IonMenu,
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    ProfileImage,
-    TranslatePipe,
-  ],
+  imports: [NgComponentOutlet, IonApp, IonRouterOutlet, IonSpinner, IonMenu, TranslatePipe],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
-  // The shell's own, so that push listening ends with it.
-  providers: [PushNotificationService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppShell implements OnInit, AfterViewInit {
@@ -79,14 +59,13 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly systemSettings = inject(SystemSettingsService);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly backKey = inject(BackKeyHandler);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(PhoneStatusBar);
   private readonly splashScreen = inject(LaunchSplashScreen);
-  private readonly pushNotifications = inject(PushNotificationService);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
@@ -94,8 +73,12 @@ export class AppShell implements OnInit, AfterViewInit {
   protected readonly languageReady = this.translation.isReady;
   /** Called when the outlet has brought a screen in, drawn. */
   protected screenCameIn!: () => void;
-  /** The push consent prompt and listening wait until the first screen is drawn. */
   private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
+  /** The push consent prompt and listening, loaded once the first screen is drawn. */
+  private readonly pushNotifications = this.firstScreenIn.then(() => this.startPushNotifications());
+  /** The menu's entries, drawn when the menu first opens or once the first screen is in. */
+  protected readonly menuEntries = signal<Type<unknown> | null>(null);
+  private readonly menuEntriesCode = import('./menu-entries').then((module) => module.MenuEntries);
 
   readonly isBootstrapped = signal(false);
   readonly contentInitialized = signal(false);
@@ -110,14 +93,8 @@ export class AppShell implements OnInit, AfterViewInit {
   );
   rootPage: ScreenName = 'InformationPage';
 
-  protected readonly activeScreen = this.navigation.activeScreen;
-  protected readonly selectedWebCategoryId = computed(() => {
-    const active = this.navigation.active();
-    if (active?.name !== 'WebCategoriesPage') return undefined;
-    return (active.parameters as Partial<WebCategoryParameters> | undefined)?.webCategory?.id;
-  });
-
   ngOnInit(): void {
+    void this.firstScreenIn.then(() => whenIdle(() => this.drawMenuEntries()));
     void this.lifecycle.ready().then(() => this.onPlatformReady());
     void this.startUp.start().then((started) => {
       if (!started) return;
@@ -132,6 +109,10 @@ export class AppShell implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.contentInitialized.set(true);
+  }
+
+  protected drawMenuEntries(): void {
+    void this.menuEntriesCode.then((entries) => this.menuEntries.set(entries));
   }
 
   /** Makes the screen the only one of the navigation. */
@@ -160,7 +141,9 @@ export class AppShell implements OnInit, AfterViewInit {
   async showLicenses(): Promise<void> {
     void this.menu.close();
     const { LicensesModal } = await import('./licenses-modal');
-    const modal = await this.modals.create({ component: LicensesModal, animated: false });
+    // Asked for here: the controller brings the modal element, which the start does not need.
+    const modals = this.injector.get(ModalController);
+    const modal = await modals.create({ component: LicensesModal, animated: false });
     await modal.present();
   }
 
@@ -196,12 +179,23 @@ export class AppShell implements OnInit, AfterViewInit {
 
   private onCustomer(customer: Customer | undefined): void {
     this.customer.set(customer);
-    void this.firstScreenIn.then(() => this.pushNotifications.customerChanged(customer));
+    void this.pushNotifications.then((push) => push.customerChanged(customer));
     if (!customer) return; // the header is hidden; the photo setting keeps its last value
     const homeUnit = this.businessUnits.get(customer.businessUnit?.id);
     this.showCustomerImage.set(
       showsCustomerImage(homeUnit, this.systemSettings.get('showCustomerImage')),
     );
+  }
+
+  /** The shell's own, so that push listening ends with it. */
+  private async startPushNotifications(): Promise<PushNotificationService> {
+    const { PushNotificationService } = await import('../notifications/push-notification-service');
+    const injector = createEnvironmentInjector(
+      [PushNotificationService],
+      this.injector.get(EnvironmentInjector),
+    );
+    this.destroyRef.onDestroy(() => injector.destroy());
+    return injector.get(PushNotificationService);
   }
 
   private onPlatformReady(): void {
