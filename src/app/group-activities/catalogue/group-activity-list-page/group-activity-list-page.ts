@@ -52,9 +52,10 @@ import { GroupActivityBookingService } from '../../booking/group-activity-bookin
 import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
-import { LateDefinitions, LatePart, whenIdle } from './late-parts';
+import { LateDefinitions, LatePart } from './late-parts';
 import { pinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
+import { whenIdle } from '../../../core/when-idle';
 import { PaymentOutcome } from '../../../payments/payment-outcome';
 
 /**

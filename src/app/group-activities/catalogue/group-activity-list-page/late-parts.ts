@@ -34,9 +34,3 @@ export class LateDefinitions {
     );
   }
 }
-
-/** Runs `then` when the phone is next idle (a moment later where it cannot tell). */
-export function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1_000 });
-  else setTimeout(then);
-}
