@@ -2,8 +2,10 @@
 // installation. Prints medians over several runs of choosing every facility in the filter and
 // of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
 // Then, on the list of one facility (Södermalm) with the CPU slowed four times, scrolls through
-// its week in wheel steps: frames drawn and those over 50 ms, the page's elements a card, and
-// the JavaScript heap (after garbage collection) at the first card and after the week.
+// its week in wheel steps: frames drawn and those over 50 ms, the page's elements a card and
+// those inside a card (shadow roots counted), and the JavaScript heap (after garbage collection)
+// at the first card and after the week. The list draws its cards as they come near the screen:
+// the heap at the first card holds the first screens of cards, the one after the week all.
 // Build first (`npm run build`; APP_DIR measures another build); the app and the demo backend
 // take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { devices } from '@playwright/test';
@@ -103,7 +105,7 @@ function timeUntilRefreshed(page) {
   );
 }
 
-/** Waits until the list has drawn all its cards: their count stays put for a while. */
+/** Waits until the list has stopped drawing cards: their count stays put for a while. */
 async function allCardsDrawn(page) {
   let count = -1;
   for (;;) {
@@ -114,14 +116,18 @@ async function allCardsDrawn(page) {
   }
 }
 
-/** Scrolls down until the list shows the seven days after today; resolves with the days shown. */
+/**
+ * Scrolls to the end, a frame apart, until the list shows the seven days after today (it draws
+ * its cards as the end comes near); resolves with the days shown.
+ */
 async function scrollThroughTheWeek(page) {
-  const headers = page.locator('group-activity-list-page ion-item-divider');
+  const headers = page.locator('group-activity-list-page .day-header');
   const content = page.locator('group-activity-list-page ion-content');
-  for (let attempt = 0; attempt < 50 && (await headers.count()) < 8; attempt++) {
+  for (let attempt = 0; attempt < 1000 && (await headers.count()) < 8; attempt++) {
     await content.evaluate((element) => element.scrollToBottom(0));
-    await allCardsDrawn(page);
+    await nextFrame(page);
   }
+  await allCardsDrawn(page);
   return headers.count();
 }
 
@@ -285,7 +291,7 @@ try {
     `Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms, the worst ${ms(scrolled('worstFrame'))}`,
   );
   console.log(
-    `  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page, ${Math.round(scrolled('elementsPerCard'))} a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
+    `  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page (${Math.round(scrolled('pageElements') / scrolled('cards'))} a card), ${Math.round(scrolled('elementsPerCard'))} inside a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
   );
 } finally {
   stopServers();

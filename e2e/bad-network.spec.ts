@@ -92,8 +92,8 @@ test('a booking on a slow network shows that it is working, and a second tap sen
   await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
   const working = card.getByRole('button', { name: 'Booking…' });
   await expect(working).toBeVisible({ timeout: 300 });
-  await expect(card.locator('group-activity-book-button ion-spinner')).toBeVisible();
-  await card.locator('group-activity-book-button').dispatchEvent('click');
+  await expect(working.locator('ion-spinner')).toBeVisible();
+  await working.dispatchEvent('click');
   await expect(page.locator('group-activity-booking-modal')).toHaveCount(0);
   await expectAccessible(page, 'a booking under way');
   await expect(card.getByRole('button', { name: 'Cancel booking' })).toBeVisible({

@@ -70,7 +70,7 @@ export function dayHeader(at: string | Date, locale = 'en-GB'): string {
 
 export const list = (page: Page) => page.locator('group-activity-list-page');
 export const filterModal = (page: Page) => page.locator('group-activity-filter-modal');
-export const dayHeaders = (page: Page) => list(page).locator('ion-item-divider');
+export const dayHeaders = (page: Page) => list(page).locator('.day-header');
 export const cards = (page: Page) => list(page).locator('group-activity');
 export const cardNamed = (page: Page, name: string): Locator =>
   cards(page).filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });

@@ -7,6 +7,7 @@ export interface BookButtonLook {
   style: string;
 }
 
+// No two states' icons share a silhouette, except a booking's that can no longer be cancelled.
 const ICONS_AND_LABELS: Readonly<Record<BookingState, { icon: string; label: string }>> = {
   [BookingState.BOOKABLE]: { icon: 'add-circle', label: 'book' },
   [BookingState.BOOKABLE_WAITINGLIST]: { icon: 'add-circle', label: 'booking.bookWaitingList' },

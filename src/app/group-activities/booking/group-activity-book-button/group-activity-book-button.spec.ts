@@ -9,26 +9,16 @@ describe('GroupActivityBookButtonComponent', () => {
     await initEnglish();
   });
 
-  function render(state: BookingState, compact?: boolean, disabled?: boolean, working?: boolean) {
+  function render(state: BookingState, disabled?: boolean, working?: boolean) {
     const fixture = TestBed.createComponent(GroupActivityBookButtonComponent);
     fixture.componentRef.setInput('state', state);
-    if (compact !== undefined) fixture.componentRef.setInput('compact', compact);
     if (disabled !== undefined) fixture.componentRef.setInput('disabled', disabled);
     if (working !== undefined) fixture.componentRef.setInput('working', working);
     fixture.detectChanges();
     return fixture.nativeElement.querySelector('ion-button') as HTMLIonButtonElement;
   }
 
-  it('compact: an icon-only button in the state colour, named for screen readers', () => {
-    const button = render(BookingState.FULL, true);
-    expect(button.getAttribute('fill')).toBe('clear');
-    expect(button.color).toBe('state-full');
-    expect(button.getAttribute('aria-label')).toBe('Back');
-    expect(button.querySelector('ion-icon')?.name).toBe('information-circle-outline');
-    expect(button.textContent?.trim()).toBe('');
-  });
-
-  it('full size by default: the label across the width; back-only states look neutral', () => {
+  it('the label across the width; back-only states look neutral', () => {
     const button = render(BookingState.FULL);
     expect(button.getAttribute('expand')).toBe('block');
     expect(button.color).toBe('medium');
@@ -36,26 +26,21 @@ describe('GroupActivityBookButtonComponent', () => {
     expect(render(BookingState.BOOKABLE_WAITINGLIST).textContent?.trim()).toBe('Join waiting list');
   });
 
-  it.each([true, false])('cannot be tapped while disabled (compact %s)', (compact) => {
-    expect(render(BookingState.BOOKED, compact, true).disabled).toBe(true);
-    expect(render(BookingState.BOOKED, compact, false).disabled).toBe(false);
+  it('cannot be tapped while disabled', () => {
+    expect(render(BookingState.BOOKED, true).disabled).toBe(true);
+    expect(render(BookingState.BOOKED, false).disabled).toBe(false);
   });
 
   it.each([
-    [BookingState.BOOKABLE, true, 'Booking…'],
-    [BookingState.BOOKABLE_WAITINGLIST, false, 'Joining the waiting list…'],
-    [BookingState.ON_WAITINGLIST, true, 'Canceling…'],
-  ])(
-    'while working (%s, compact %s): a spinner, and screen readers hear "%s"',
-    (state, compact, heard) => {
-      const button = render(state, compact, true, true);
-      expect(button.querySelector('ion-spinner')).not.toBeNull();
-      expect(button.querySelector('ion-icon')).toBeNull();
-      expect(button.getAttribute('aria-label')).toBe(heard);
-      expect(button.getAttribute('aria-busy')).toBe('true');
-      const idle = render(state, compact, false, false);
-      expect(idle.querySelector('ion-spinner')).toBeNull();
-      expect(idle.hasAttribute('aria-busy')).toBe(false);
-    },
-  );
+    [BookingState.BOOKABLE_WAITINGLIST, 'Joining the waiting list…'],
+    [BookingState.BOOKED, 'Canceling…'],
+  ])('while working (%s): a spinner, and screen readers hear "%s"', (state, heard) => {
+    const button = render(state, true, true);
+    expect(button.querySelector('ion-spinner')).not.toBeNull();
+    expect(button.getAttribute('aria-label')).toBe(heard);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    const idle = render(state, false, false);
+    expect(idle.querySelector('ion-spinner')).toBeNull();
+    expect(idle.hasAttribute('aria-busy')).toBe(false);
+  });
 });

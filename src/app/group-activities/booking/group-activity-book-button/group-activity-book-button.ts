@@ -1,56 +1,31 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  checkmarkCircle,
-  hourglassOutline,
-  informationCircleOutline,
-  lockClosedOutline,
-  walk,
-} from 'ionicons/icons';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { BookingState } from '../booking-state';
 import { bookButtonLook, workingLabel } from './book-button-look';
 
-// No two states' icons share a silhouette, except a booking's that can no longer be cancelled.
-addIcons({
-  'add-circle': addCircle,
-  'checkmark-circle': checkmarkCircle,
-  'information-circle-outline': informationCircleOutline,
-  'hourglass-outline': hourglassOutline,
-  'lock-closed-outline': lockClosedOutline,
-  walk,
-});
-
 /**
- * The state-dependent book button: icon-only when compact, labelled across the width
- * otherwise. The screen that places it handles the tap. While `working`, a spinner shows in
- * it and screen readers hear what it is doing.
+ * The state-dependent book button of the details screen, labelled across the width (a card
+ * draws its own icon-only one). The screen that places it handles the tap. While `working`, a
+ * spinner shows in it and screen readers hear what it is doing.
  */
 @Component({
   selector: 'group-activity-book-button',
-  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonButton, IonSpinner, TranslatePipe],
   templateUrl: './group-activity-book-button.html',
   styleUrl: './group-activity-book-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupActivityBookButtonComponent {
   readonly state = input.required<BookingState>();
-  readonly compact = input(false);
   readonly disabled = input(false);
   readonly working = input(false);
 
-  private readonly look = computed(() => bookButtonLook(this.state(), this.compact()));
+  private readonly look = computed(() => bookButtonLook(this.state(), false));
 
   getStyle(): string {
     return this.look().style;
-  }
-
-  getIcon(): string {
-    return this.look().icon;
   }
 
   getLabel(): string {

@@ -24,11 +24,7 @@ describe('GroupActivitySlotsComponent', () => {
     ]);
   });
 
-  function render(inputs: {
-    groupActivity?: GroupActivity;
-    booking?: Booking;
-    compactMode?: boolean;
-  }) {
+  function render(inputs: { groupActivity?: GroupActivity; booking?: Booking }) {
     const fixture = TestBed.createComponent(GroupActivitySlotsComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -42,14 +38,6 @@ describe('GroupActivitySlotsComponent', () => {
       );
     return { fixture, element, columns };
   }
-
-  it('compact: only the first figure, its value over its label; it follows a new booking', () => {
-    const { fixture, columns } = render({ groupActivity: fullWithQueue, compactMode: true });
-    expect(columns()).toEqual(['5 Total in queue']);
-    fixture.componentRef.setInput('booking', queued);
-    fixture.detectChanges();
-    expect(columns()).toEqual(['3 Place in queue']);
-  });
 
   it('full: one column per figure, in order', () => {
     const { columns } = render({ groupActivity: fullWithQueue, booking: queued });
@@ -69,7 +57,7 @@ describe('GroupActivitySlotsComponent', () => {
   });
 
   it('shows nothing without an activity or without figures', () => {
-    expect(render({ compactMode: true }).element.textContent?.trim()).toBe('');
+    expect(render({}).element.textContent?.trim()).toBe('');
     const full = new GroupActivity({ id: 3, slots: { leftToBook: 0, hasWaitingList: false } });
     expect(render({ groupActivity: full }).element.children).toHaveLength(0);
   });

@@ -6,8 +6,8 @@ import { GroupActivity } from '../../group-activity';
 import { SlotFigureSettings, presentationSlotsFor } from '../presentation-slot';
 
 /**
- * An activity's slot figures: compact (the first figure only, for cards) or full (every
- * figure side by side, for the details screen). The installation's settings are read once.
+ * An activity's slot figures side by side, for the details screen. The installation's
+ * settings are read once.
  */
 @Component({
   selector: 'group-activity-slots',
@@ -19,9 +19,8 @@ import { SlotFigureSettings, presentationSlotsFor } from '../presentation-slot';
 export class GroupActivitySlotsComponent {
   readonly groupActivity = input<GroupActivity>();
   readonly booking = input<Booking>();
-  readonly compactMode = input(false);
 
-  private readonly settings: SlotFigureSettings = settingsFrom(inject(SystemSettingsService));
+  private readonly settings = slotFigureSettings(inject(SystemSettingsService));
 
   /** Rebuilt whenever a new activity or booking arrives. */
   readonly presentationSlots = computed(() => {
@@ -32,7 +31,8 @@ export class GroupActivitySlotsComponent {
   protected readonly isCancelled = computed(() => !!this.groupActivity()?.isCancelled);
 }
 
-function settingsFrom(systemSettings: SystemSettingsService): SlotFigureSettings {
+/** Which figures the installation shows, as its settings say. */
+export function slotFigureSettings(systemSettings: SystemSettingsService): SlotFigureSettings {
   return {
     showAvailableSlots: !!systemSettings.get('showAvailableSlots'),
     showTotalSlots: !!systemSettings.get('showNumberOfParticipants'),

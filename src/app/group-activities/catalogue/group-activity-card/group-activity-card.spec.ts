@@ -92,7 +92,7 @@ describe('GroupActivityCardComponent', () => {
     const card = fixture.componentInstance;
     const tapBook = async () => {
       element
-        .querySelector('group-activity-book-button')!
+        .querySelector('button.book')!
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await fixture.whenStable();
     };
@@ -168,7 +168,7 @@ describe('GroupActivityCardComponent', () => {
     expect(shown?.textContent?.trim()).toBe(words);
     const described = element.querySelector('button.about')!.getAttribute('aria-describedby');
     expect(described).toBe(shown ? shown.id : null);
-    expect(!!element.querySelector('group-activity-slots')).toBe(words === undefined);
+    expect(!!element.querySelector('.figure')).toBe(words === undefined);
   });
 
   const member = new Customer({ id: 1 });
@@ -197,11 +197,39 @@ describe('GroupActivityCardComponent', () => {
     expect(card.getStyle()).toBe('state-booked activity-card');
   });
 
-  it('disables its button while confirming; declining leaves it as it was', async () => {
-    const { card, tapBook, element } = render(activityJson, member);
+  it('its icon-only book button takes the colour and icon of the state, named for screen readers', () => {
+    const { element, fixture } = render(activityJson);
+    const button = element.querySelector<HTMLButtonElement>('button.book')!;
+    expect([...button.classList]).toEqual(
+      expect.arrayContaining(['icon-add-circle', 'state-bookable-color']),
+    );
+    expect(button.getAttribute('aria-label')).toBe('Book');
+    expect(button.textContent?.trim()).toBe('');
+    bookings.next([booking(11)]);
+    fixture.detectChanges();
+    expect(button.classList).toContain('state-booked-color');
+    expect(button.getAttribute('aria-label')).toBe('Cancel booking');
+  });
+
+  it('a full class with a queue shows its first figure only', () => {
+    const full = {
+      ...activityJson,
+      slots: { ...slots, leftToBook: 0, hasWaitingList: true, inWaitingList: 5 },
+    };
+    expect(render(full).text()).toMatch(/Velmora Södermalm 5 Total in queue$/);
+  });
+
+  it('disables its button while confirming, busy with a spinner; declining leaves it as it was', async () => {
+    const { card, tapBook, element, fixture } = render(activityJson, member);
     await tapBook();
     expect(confirmations.map((entry) => entry.name)).toEqual(['book']);
     expect(card.isOpening()).toBe(true);
+    fixture.detectChanges();
+    const button = element.querySelector<HTMLButtonElement>('button.book')!;
+    expect(button.disabled).toBe(true);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(button.getAttribute('aria-label')).toBe('Booking…');
+    expect(button.querySelector('ion-spinner')).not.toBeNull();
     await tapBook();
     expect(confirmations).toHaveLength(1);
 
@@ -210,6 +238,9 @@ describe('GroupActivityCardComponent', () => {
     expect(card.isOpening()).toBe(false);
     expect(card.bookingState()).toBe(BookingState.BOOKABLE);
     expect(element.textContent).toContain('3');
+    fixture.detectChanges();
+    expect(button.hasAttribute('aria-busy')).toBe(false);
+    expect(button.getAttribute('aria-label')).toBe('Book');
   });
 
   it('after booking shows the fresh activity with the new booking', async () => {

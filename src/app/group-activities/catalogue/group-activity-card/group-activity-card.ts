@@ -10,9 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline, timeOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslationService } from '../../../i18n/translation-service';
@@ -23,22 +21,27 @@ import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { BACK_ONLY_STATES, getBookingStateStyle } from '../../booking/booking-state';
 import { BookingStatuses } from '../../booking/booking-status';
 import { GroupActivity } from '../../group-activity';
-import { GroupActivityBookButtonComponent } from '../../booking/group-activity-book-button/group-activity-book-button';
+import {
+  bookButtonLook,
+  workingLabel,
+} from '../../booking/group-activity-book-button/book-button-look';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
-import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
+import { slotFigureSettings } from '../../booking/group-activity-slots/group-activity-slots';
+import { presentationSlotsFor } from '../../booking/presentation-slot';
+import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { namedResourcesIn, resourceNames } from '../../resource-names';
-
-addIcons({ 'time-outline': timeOutline, 'information-circle-outline': informationCircleOutline });
 
 let cardsMade = 0;
 
 /**
- * One activity of a list: its time, length, name and places, its slot figures and the book
- * button. It follows the member's bookings and starts booking, cancelling or the details.
+ * One activity of a list: its time, length, name and places, its first slot figure and an
+ * icon-only book button. It follows the member's bookings and starts booking, cancelling or
+ * the details. A list draws many: the card holds its figure and button itself, in plain
+ * elements.
  */
 @Component({
   selector: 'group-activity',
-  imports: [IonIcon, GroupActivitySlotsComponent, GroupActivityBookButtonComponent],
+  imports: [IonSpinner, TranslatePipe],
   templateUrl: './group-activity-card.html',
   styleUrl: './group-activity-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +82,20 @@ export class GroupActivityCardComponent implements OnInit {
       : this.translation.instant('calendar.minutes.short', { NUM: minutes });
   });
   protected readonly style = computed(() => this.getStyle());
+
+  private readonly figureSettings = slotFigureSettings(this.settings);
+  protected readonly figure = computed(
+    () => presentationSlotsFor(this.activity(), this.currentBooking(), this.figureSettings)[0],
+  );
+  private readonly look = computed(() => bookButtonLook(this.bookingState(), true));
+  /** The button in the state's colour, its icon a mask over that colour. */
+  protected readonly bookLook = computed(
+    () => `book icon-${this.look().icon} ${this.look().style}-color`,
+  );
+  /** What a screen reader hears of the button; while at work, what it is doing. */
+  protected readonly bookLabel = computed(() =>
+    this.isOpening() ? workingLabel(this.bookingState()) : this.look().label,
+  );
 
   ngOnInit(): void {
     this.bookingService.bookings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {

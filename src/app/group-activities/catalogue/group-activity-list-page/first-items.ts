@@ -16,3 +16,21 @@ export function firstItems<T extends TimedItem>(
   }
   return shown;
 }
+
+/**
+ * The shown days, each that lists the same items as before in the same order kept as the one
+ * shown before: the list need not go through the cards of a day that did not change.
+ */
+export function keepUnchangedDays<T extends TimedItem>(
+  shown: ShownDay<T>[],
+  before: readonly ShownDay<T>[] = [],
+): ShownDay<T>[] {
+  const beforeByDate = new Map(before.map((day) => [day.date.valueOf(), day]));
+  return shown.map((day) => {
+    const earlier = beforeByDate.get(day.date.valueOf());
+    const same =
+      earlier?.items.length === day.items.length &&
+      earlier.items.every((item, index) => item === day.items[index]);
+    return same ? earlier : day;
+  });
+}

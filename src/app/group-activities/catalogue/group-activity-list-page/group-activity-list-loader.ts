@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { finalize } from 'rxjs';
@@ -67,9 +67,14 @@ export class GroupActivityListLoader {
   /** Activities are being fetched: an empty list is not "none found" yet. */
   readonly loading = computed(() => this.fetches() > 0);
 
-  private readonly drawing = new CardDrawing(this.shownDays, inject(Injector));
+  private readonly drawing = new CardDrawing(this.shownDays);
   /** The days as far as their cards are drawn. */
   readonly drawnDays = this.drawing.drawnDays;
+
+  /** The end of the cards drawn has come near the screen. */
+  drawMore(): void {
+    this.drawing.drawMore();
+  }
 
   /** When the list was started, or the resume that found a new calendar day. */
   get today(): Dayjs {
@@ -268,7 +273,6 @@ export class GroupActivityListLoader {
   private showMatching(): void {
     const kept = searchByName(this.listed, this.text);
     this.shownDays.set(groupByDay(kept));
-    this.drawing.drawTheRest();
     if (kept.length < ENOUGH_ACTIVITIES) this.nextDay();
   }
 

@@ -19,9 +19,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,7 +32,6 @@ import { addIcons } from 'ionicons';
 import {
   arrowUp,
   body,
-  calendar,
   checkmarkCircleOutline,
   cloudOfflineOutline,
   options,
@@ -52,6 +49,7 @@ import { GroupActivityBookingService } from '../../booking/group-activity-bookin
 import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
+import { DrawAhead } from './draw-ahead';
 import { LateDefinitions, LatePart } from './late-parts';
 import { pinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
@@ -76,11 +74,10 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonContent,
     IonItem,
     IonBadge,
-    IonItemGroup,
-    IonItemDivider,
     IonLabel,
     GroupActivityCardComponent,
     LatePart,
+    DrawAhead,
     TranslatePipe,
   ],
   providers: [GroupActivityListLoader],
@@ -137,7 +134,6 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       options,
       pin,
       body,
-      calendar,
       arrowUp,
       cloudOfflineOutline,
       'checkmark-circle-outline': checkmarkCircleOutline,
