@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { clubDay } from './club-clock';
 import { storeBeforeStart, storedValue } from './demo-installation';
@@ -249,6 +250,27 @@ test.describe('the group activity list', () => {
     await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${day}T12:00:00+01:00`));
   });
 
+  test('pulling the list down asks for it afresh; far down, a button takes the member back to the top', async ({
+    page,
+    demo,
+  }) => {
+    await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
+    await page.goto('/?phone=android');
+    await expect(cards(page).first()).toBeVisible();
+    const asked = async () =>
+      (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path)).length;
+    const before = await asked();
+    await expect.poll(() => pullDown(page).then(asked)).toBeGreaterThan(before);
+    await expect(cards(page).first()).toBeVisible();
+
+    const backToTop = list(page).getByRole('button', { name: 'Back to top' });
+    await expect(backToTop).toHaveCount(0);
+    await scrollUntil(page, async () => (await dayHeaders(page).count()) >= 3);
+    await backToTop.click();
+    await expect(backToTop).toHaveCount(0);
+    await expect(dayHeaders(page).first()).toBeInViewport();
+  });
+
   test('coming back to the app reloads the list', async ({ page, demo }) => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
     await page.goto('/?phone=ios');
@@ -267,3 +289,17 @@ test.describe('the group activity list', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 });
+
+/** A finger's pull down from the top of the list. */
+async function pullDown(page: Page): Promise<void> {
+  const phone = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    phone.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await phone.detach();
+}

@@ -24,10 +24,11 @@ const withoutParser = {
 };
 
 /**
- * Ionic's modal and popover controllers import their element's definition, and the app's
- * providers import the controllers, so both elements would ship in the start, which shows
- * neither. The controllers get a definition that loads the element on the side instead:
- * creating an overlay waits until its element is defined, so the first one waits for it.
+ * Ionic's modal and popover controllers import their element's definition and define it when
+ * they are made, and the app's providers and screens inject the controllers, so both elements
+ * would load in the start, which shows neither. The controllers get a definition that waits
+ * for the first overlay instead: that one loads the element, then is created; Ionic creates
+ * every overlay once its element is defined, so any made meanwhile wait for the same load.
  */
 const overlayElementsOnDemand = {
   name: 'overlay-elements-on-demand',
@@ -42,13 +43,25 @@ const overlayElementsOnDemand = {
           }
         : undefined,
     );
-    build.onLoad({ filter: /.*/, namespace: 'overlay-element-on-demand' }, (args) => ({
-      contents: `export function defineCustomElement() {
-        void import('${args.path.replace(/ on demand$/, '')}').then((element) => element.defineCustomElement());
-      }`,
-      resolveDir: args.pluginData,
-      loader: 'js',
-    }));
+    build.onLoad({ filter: /.*/, namespace: 'overlay-element-on-demand' }, (args) => {
+      const element = args.path.replace(/ on demand$/, '');
+      const overlay = /ion-(\w+)\.js$/.exec(element)[1];
+      return {
+        contents: `import { ${overlay}Controller as overlays } from '@ionic/core/components';
+          export function defineCustomElement() {
+            const { create } = overlays;
+            overlays.create = (options) => {
+              overlays.create = create;
+              return import('${element}').then((definition) => {
+                definition.defineCustomElement();
+                return create(options);
+              });
+            };
+          }`,
+        resolveDir: args.pluginData,
+        loader: 'js',
+      };
+    });
   },
 };
 

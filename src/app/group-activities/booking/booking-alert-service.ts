@@ -4,10 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { TranslationService } from '../../i18n/translation-service';
 import { Booking } from './booking';
 import { GroupActivity } from '../group-activity';
-import {
-  GroupActivityBookingModal,
-  bookingDialogTitle,
-} from './group-activity-booking-modal/group-activity-booking-modal';
+import { bookingDialogTitle } from './booking-dialog-title';
 import { GroupActivityBookingService } from './group-activity-booking-service';
 
 interface ModalParameters {
@@ -56,7 +53,9 @@ export class BookingAlertService {
   /** Resolves when the member confirmed; otherwise fails with `refusal`. */
   private async confirm(parameters: ModalParameters, refusal: unknown): Promise<void> {
     const modal = await this.modals.create({
-      component: GroupActivityBookingModal,
+      // The dialog loads with the first one the member opens.
+      component: (await import('./group-activity-booking-modal/group-activity-booking-modal'))
+        .GroupActivityBookingModal,
       componentProps: { ...parameters },
       cssClass: 'booking-dialog',
       htmlAttributes: { 'aria-label': this.translation.instant(bookingDialogTitle(parameters)) },

@@ -8,23 +8,11 @@ import { body, location, person, time } from 'ionicons/icons';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { Booking } from '../booking';
+import { bookingDialogTitle } from '../booking-dialog-title';
 import { GroupActivity } from '../../group-activity';
 import { namedResourcesIn, resourceNames } from '../../resource-names';
 
 addIcons({ body, time, location, person });
-
-/** The heading's key for the opening parameters; it names the dialog for screen readers too. */
-export function bookingDialogTitle(parameters: {
-  booking?: Booking;
-  waitingList?: boolean;
-}): string {
-  if (parameters.booking) {
-    return parameters.booking.isWaitingListBooking()
-      ? 'booking.wantToLeaveWaitingList'
-      : 'booking.wantToUnbook';
-  }
-  return parameters.waitingList ? 'booking.wantToBookWaitingList' : 'booking.wantToBook';
-}
 
 /**
  * Asks the member to confirm a booking, a waiting-list booking or a cancellation. Closes with

@@ -21,7 +21,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -38,6 +37,7 @@ import { BusinessUnit } from '../../../installation/business-unit';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
+import { SearchBar } from '../../../shared/search-bar';
 import { compareByKey } from '../../../models/compare-by-key';
 import { LocationGroup, groupByLocation } from '../../../models/location-group';
 import { Period } from '../../../models/period';
@@ -69,7 +69,7 @@ export type FilterSegment = 'GroupActivity' | 'Instructor' | 'BusinessUnit';
     IonSegment,
     IonSegmentButton,
     IonBadge,
-    IonSearchbar,
+    SearchBar,
     IonContent,
     IonList,
     IonItemGroup,

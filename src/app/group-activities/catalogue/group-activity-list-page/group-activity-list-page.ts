@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -15,18 +17,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -43,6 +38,7 @@ import {
   pin,
 } from 'ionicons/icons';
 import { CustomerService } from '../../../customers/customer-service';
+import { SearchBar } from '../../../shared/search-bar';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { TranslationService } from '../../../i18n/translation-service';
 import { NavigationService } from '../../../core/navigation-service';
@@ -54,8 +50,10 @@ import { BookingResumption } from '../../booking/booking-resumption';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { DrawAhead } from './draw-ahead';
+import { LateDefinitions, LatePart } from './late-parts';
 import { pinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
+import { whenIdle } from '../../../core/when-idle';
 import { PaymentOutcome } from '../../../payments/payment-outcome';
 
 /**
@@ -72,18 +70,13 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonTitle,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonItem,
     IonBadge,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
     GroupActivityCardComponent,
+    LatePart,
     DrawAhead,
     TranslatePipe,
   ],
@@ -103,12 +96,20 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
-  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private readonly injector = inject(Injector);
+  private readonly infiniteScroll = viewChild('infiniteScroll', {
+    read: ElementRef<HTMLIonInfiniteScrollElement>,
+  });
   private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
 
   /** The filter modal or the date picker is being opened. */
   protected readonly isOpening = signal(false);
-  protected readonly shouldShowScrollButton = signal(false);
+  private readonly pullAndEnd = new LateDefinitions(() => import('./pull-and-end'));
+  private readonly scrollButton = new LateDefinitions(() => import('./scroll-button'));
+  private readonly farDown = signal(false);
+  protected readonly shouldShowScrollButton = computed(
+    () => this.farDown() && this.scrollButton.defined(),
+  );
   /** The days whose header is pinned at the top of the content. */
   protected readonly pinned = signal<ReadonlySet<number>>(new Set());
   protected readonly customer = toSignal(inject(CustomerService).customer);
@@ -144,7 +145,19 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.list.start(() => void this.infiniteScroll()?.complete());
+    // Before its definition, the load at the end has started no load to complete.
+    this.list.start(() => {
+      if (this.pullAndEnd.defined()) void this.infiniteScroll()?.nativeElement.complete();
+    });
+    // Pulling and the load at the end follow, once the first load has ended.
+    const firstLook = effect(
+      () => {
+        if (this.list.loading()) return;
+        firstLook.destroy();
+        whenIdle(() => this.pullAndEnd.define());
+      },
+      { injector: this.injector },
+    );
   }
 
   protected onInfinite(event: InfiniteScrollCustomEvent): void {
@@ -223,7 +236,9 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   protected onScroll(scrollTop: number): void {
-    this.shouldShowScrollButton.set(scrollTop > 4 * this.platform.width());
+    const farDown = scrollTop > 4 * this.platform.width();
+    this.farDown.set(farDown);
+    if (farDown) this.scrollButton.define();
     this.markPinnedHeaders();
   }
 
