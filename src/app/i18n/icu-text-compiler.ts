@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Formatters, IntlMessageFormat } from 'intl-messageformat';
 import { ParsedTranslationTable } from './translation-table';
+import { whenIdle } from '../core/when-idle';
 
 /** A compiled table: full dotted key to its formatter. */
 export interface CompiledTable {
@@ -32,7 +33,6 @@ IntlMessageFormat.resolveLocale = (locales) =>
  * frame. An idle moment after the start pays them instead.
  */
 function loadNumberDataWhenIdle(locale: string): void {
-  const whenIdle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 1000));
   whenIdle(() => {
     new Intl.NumberFormat(locale).format(0);
     new Intl.PluralRules(locale).select(0);
