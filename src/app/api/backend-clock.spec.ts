@@ -1,5 +1,6 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TEST_API, backendAt } from '../../testing/backend-testing';
 import { BackendClock, UNKNOWN_CLOCK_SLACK_MS, backendClockInterceptor } from './backend-clock';
@@ -40,5 +41,18 @@ describe('the backend clock', () => {
     answer(`${TEST_API}groupactivities`, new Date(phoneNow - 4 * MINUTE).toUTCString());
     expect(clock.slackMs).toBe(0);
     expect(Math.abs(clock.now() - (phoneNow - 4 * MINUTE))).toBeLessThan(2_000);
+  });
+
+  it('looks again only when an answer moves the clock beyond the jitter of whole seconds', () => {
+    const sentAt = Date.parse('2026-03-02T10:00:00Z');
+    let looks = 0;
+    const looking = computed(() => (clock.now(), ++looks));
+    clock.heard(new Date(sentAt).toUTCString(), sentAt + 300);
+    looking();
+    clock.heard(new Date(sentAt + 1_000).toUTCString(), sentAt + 1_900);
+    expect(looking()).toBe(1);
+    clock.heard(new Date(sentAt + 60_000).toUTCString(), sentAt + 2_000);
+    expect(looking()).toBe(2);
+    expect(clock.now() - Date.now()).toBeCloseTo(sentAt + 60_000 - (sentAt + 2_000), -3);
   });
 });

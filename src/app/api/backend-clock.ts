@@ -5,6 +5,8 @@ import { BackendAddress } from '../core/backend-address';
 
 /** How often screens that tell the time of a booking window look at the clock again. */
 const TICK_MS = 20_000;
+/** How far two answers' clocks differ by the header's whole seconds and the travel times. */
+const JITTER_MS = 2_000;
 
 /**
  * How far the phone's clock is trusted while the backend's is unknown: a window boundary
@@ -38,12 +40,18 @@ export class BackendClock {
     return this.offsetMs === undefined ? UNKNOWN_CLOCK_SLACK_MS : 0;
   }
 
-  /** An answer's `Date` header, read when it arrived; an unreadable one teaches nothing. */
+  /**
+   * An answer's `Date` header, read when it arrived; an unreadable one teaches nothing. The
+   * screens look at the clock again only when it has moved by more than the header's jitter:
+   * each answer would otherwise have every shown booking window worked out anew.
+   */
   heard(dateHeader: string | null, receivedAt = Date.now()): void {
     const sentAt = dateHeader ? Date.parse(dateHeader) : NaN;
     if (Number.isNaN(sentAt)) return;
-    this.offsetMs = sentAt - receivedAt;
-    this.tick.update((count) => count + 1);
+    const offsetMs = sentAt - receivedAt;
+    const moved = this.offsetMs === undefined || Math.abs(offsetMs - this.offsetMs) > JITTER_MS;
+    this.offsetMs = offsetMs;
+    if (moved) this.tick.update((count) => count + 1);
   }
 }
 
