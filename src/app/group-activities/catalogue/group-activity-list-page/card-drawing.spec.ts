@@ -4,6 +4,7 @@ import dayjs from 'dayjs/esm';
 import { DayGroup, TimedItem } from '../../../models/day-group';
 import { CardDrawing } from './card-drawing';
 import { DrawAhead } from './draw-ahead';
+import { FakeObserver } from '../../../../testing/fake-intersection-observer';
 
 /** Days of the given numbers of items, from 1 March on; an item is named "day.index". */
 function days(...counts: number[]): DayGroup<TimedItem>[] {
@@ -64,33 +65,6 @@ describe('CardDrawing', () => {
     expect(drawn(drawing)).toEqual([8]);
   });
 });
-
-/** Stands in for the browser's observer: the test says when the mark is in view. */
-class FakeObserver {
-  static last: FakeObserver;
-  readonly observed: Element[] = [];
-  observations = 0;
-  disconnected = false;
-  constructor(
-    private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeObserver.last = this;
-  }
-  observe(target: Element): void {
-    this.observed.push(target);
-    this.observations++;
-  }
-  unobserve(target: Element): void {
-    this.observed.splice(this.observed.indexOf(target), 1);
-  }
-  disconnect(): void {
-    this.disconnected = true;
-  }
-  show(isIntersecting: boolean): void {
-    this.report([{ isIntersecting }]);
-  }
-}
 
 @Component({
   imports: [DrawAhead],

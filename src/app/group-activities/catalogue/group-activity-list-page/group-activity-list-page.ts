@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
@@ -26,7 +27,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  ScrollCustomEvent,
+} from '@ionic/angular';
 import { Dayjs } from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import {
@@ -47,11 +52,11 @@ import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard'
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { BookingResumption } from '../../booking/booking-resumption';
-import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
+import { GroupActivityDay } from './group-activity-day';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { DrawAhead } from './draw-ahead';
 import { LateDefinitions, LatePart } from './late-parts';
-import { pinnedDays } from './pinned-days';
+import { PinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
 import { whenIdle } from '../../../core/when-idle';
 import { PaymentOutcome } from '../../../payments/payment-outcome';
@@ -75,7 +80,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonItem,
     IonBadge,
     IonLabel,
-    GroupActivityCardComponent,
+    GroupActivityDay,
     LatePart,
     DrawAhead,
     TranslatePipe,
@@ -96,7 +101,11 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
+  private readonly contentElement = viewChild.required(IonContent, {
+    read: ElementRef<HTMLElement>,
+  });
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly infiniteScroll = viewChild('infiniteScroll', {
     read: ElementRef<HTMLIonInfiniteScrollElement>,
   });
@@ -110,8 +119,9 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   protected readonly shouldShowScrollButton = computed(
     () => this.farDown() && this.scrollButton.defined(),
   );
+  private readonly pinnedDays = new PinnedDays();
   /** The days whose header is pinned at the top of the content. */
-  protected readonly pinned = signal<ReadonlySet<number>>(new Set());
+  protected readonly pinned = this.pinnedDays.days;
   protected readonly customer = toSignal(inject(CustomerService).customer);
   private readonly bookings = toSignal(inject(GroupActivityBookingService).bookings, {
     initialValue: [] as Booking[],
@@ -145,6 +155,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.followScrolling();
     // Before its definition, the load at the end has started no load to complete.
     this.list.start(() => {
       if (this.pullAndEnd.defined()) void this.infiniteScroll()?.nativeElement.complete();
@@ -235,35 +246,29 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     await this.list.filterClosed();
   }
 
-  protected onScroll(scrollTop: number): void {
-    const farDown = scrollTop > 4 * this.platform.width();
-    this.farDown.set(farDown);
-    if (farDown) this.scrollButton.define();
-    this.markPinnedHeaders();
-  }
-
-  protected onClickHeader(marked: boolean): void {
-    if (marked) void this.openDatepicker();
+  /**
+   * Scrolling redraws only what changes: the button back to the top and the pinned headers.
+   * The scroll events are listened to directly, not in the template, whose listeners would
+   * check the whole list at each event.
+   */
+  private followScrolling(): void {
+    const content = this.contentElement().nativeElement;
+    content.addEventListener('ionScroll', (event: Event) => {
+      const farDown = (event as ScrollCustomEvent).detail.scrollTop > 4 * this.platform.width();
+      this.farDown.set(farDown);
+      if (farDown) this.scrollButton.define();
+    });
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => this.pinnedDays.start(scroller));
+    effect(() => this.pinnedDays.follow(this.dayGroups().map((group) => group.nativeElement)), {
+      injector: this.injector,
+    });
+    this.destroyRef.onDestroy(() => this.pinnedDays.stop());
   }
 
   protected scrollToTop(): void {
     void this.content().scrollToTop(300);
-  }
-
-  /** Marks the headers that are pinned at the top; the first day's header is always marked. */
-  private markPinnedHeaders(): void {
-    const groups = this.dayGroups();
-    const days = this.list.drawnDays();
-    void this.content()
-      .getScrollElement()
-      .then((scroller) => {
-        const top = scroller.getBoundingClientRect().top;
-        const pinned = pinnedDays(
-          groups.map((group) => group.nativeElement.getBoundingClientRect()),
-          top,
-        ).map((index) => days[index]?.date.valueOf());
-        if (!sameMembers(this.pinned(), pinned)) this.pinned.set(new Set(pinned));
-      });
   }
 
   private async showDateLimitToast(maxDays: number): Promise<void> {
@@ -291,8 +296,4 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       })
       .then((alert) => alert.present());
   }
-}
-
-function sameMembers(set: ReadonlySet<number>, list: readonly number[]): boolean {
-  return set.size === list.length && list.every((member) => set.has(member));
 }

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { Customer } from '../../../customers/customer';
+import { Booking } from '../../booking/booking';
+import { GroupActivity } from '../../group-activity';
+import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
+import { ShownDay } from './first-items';
+
+/**
+ * One day of the list: its header, pinned at the top while the day is in view, and its cards.
+ * A day of its own is redrawn only when it changes, not when the list around it grows.
+ */
+@Component({
+  selector: 'group-activity-day',
+  imports: [GroupActivityCardComponent],
+  templateUrl: './group-activity-day.html',
+  styleUrl: './group-activity-day.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'group', '[attr.data-day]': 'day().date.valueOf()' },
+})
+export class GroupActivityDay {
+  readonly day = input.required<ShownDay<GroupActivity>>();
+  /** A marked header opens the date picker; an unmarked one is a plain heading. */
+  readonly marked = input(false);
+  /** The member's first booking of each activity, by the activity's id. */
+  readonly bookingByActivity = input.required<ReadonlyMap<number | undefined, Booking>>();
+  readonly customer = input<Customer>();
+  /** A marked header was tapped. */
+  readonly pickDate = output<void>();
+
+  protected onClickHeader(): void {
+    if (this.marked()) this.pickDate.emit();
+  }
+}
