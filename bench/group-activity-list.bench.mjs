@@ -7,7 +7,7 @@
 // at the first card and after the week. The list draws its cards as they come near the screen:
 // the heap at the first card holds the first screens of cards, the one after the week all.
 // Build first (`npm run build`; APP_DIR measures another build; BEFORE_DIR adds an earlier build
-// to the filter and refresh runs, turn by turn, served on BASELINE_PORT + 1); the app and the
+// to every run, turn by turn, served on BASELINE_PORT + 1); the app and the
 // demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { devices } from '@playwright/test';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
@@ -257,7 +257,7 @@ const nextFrame = (page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
 
 /** Södermalm's list from its first card through its week, wheel step by wheel step. */
-async function scrollRun(browser) {
+async function scrollRun(browser, origin) {
   await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
   const page = await context.newPage();
@@ -267,7 +267,7 @@ async function scrollRun(browser) {
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(APP);
+  await page.goto(origin);
   await page.locator(APP_CARD).first().waitFor();
   await allCardsDrawn(page);
   const heapAtFirstCard = await heapAfterCollection(cdp);
@@ -305,11 +305,15 @@ try {
   const runs = [];
   const before = [];
   const scrolls = [];
+  const scrollsBefore = [];
   for (let index = 0; index < RUNS; index++) {
     if (BEFORE_DIR) before.push(await run(browser, BEFORE));
     runs.push(await run(browser, APP));
   }
-  for (let index = 0; index < RUNS; index++) scrolls.push(await scrollRun(browser));
+  for (let index = 0; index < RUNS; index++) {
+    if (BEFORE_DIR) scrollsBefore.push(await scrollRun(browser, BEFORE));
+    scrolls.push(await scrollRun(browser, APP));
+  }
   await browser.close();
   const of = (name, from = runs) => median(from.map((entry) => entry[name]));
   const ms = (value) => `${Math.round(value)} ms`;
@@ -331,14 +335,19 @@ try {
   };
   if (BEFORE_DIR) printRuns('before: ', before);
   printRuns(BEFORE_DIR ? 'now: ' : '', runs);
-  const scrolled = (name) => of(name, scrolls);
   const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-  console.log(
-    `Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms, the worst ${ms(scrolled('worstFrame'))}`,
-  );
-  console.log(
-    `  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page (${Math.round(scrolled('pageElements') / scrolled('cards'))} a card), ${Math.round(scrolled('elementsPerCard'))} inside a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
-  );
+  /** The scroll figures of one build's runs. */
+  const printScrolls = (heading, from) => {
+    const scrolled = (name) => of(name, from);
+    console.log(
+      `${heading}Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms, the worst ${ms(scrolled('worstFrame'))}`,
+    );
+    console.log(
+      `${heading}  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page (${Math.round(scrolled('pageElements') / scrolled('cards'))} a card), ${Math.round(scrolled('elementsPerCard'))} inside a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
+    );
+  };
+  if (BEFORE_DIR) printScrolls('before: ', scrollsBefore);
+  printScrolls(BEFORE_DIR ? 'now: ' : '', scrolls);
 } finally {
   stopServers();
 }
