@@ -79,7 +79,10 @@ export class AppShell implements OnInit, AfterViewInit {
   /** The menu's entries, drawn when the menu is first made ready or opens. */
   protected readonly menuEntries = signal<Type<unknown> | null>(null);
   private menuEntriesCode?: Promise<void>;
-  /** The menu's element and entries, loaded at the first idle moment after the first screen or at the first tap on a menu button. */
+  /**
+   * The menu's element and entries, loaded at the first idle moment after the first screen or
+   * at the first tap on a menu button, whichever comes first.
+   */
   protected readonly prepareMenu = async (): Promise<void> => {
     const entries = this.drawMenuEntries();
     const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');
