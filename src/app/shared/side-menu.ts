@@ -3,7 +3,7 @@ import { Injectable, signal } from '@angular/core';
 /** The menu's element as the shell places it, and what makes it ready to open. */
 export interface PlacedMenu {
   element: HTMLIonMenuElement;
-  /** Defines the element and loads its contents; called at most once per placing. */
+  /** Defines the element and loads its contents; called once, and again after a failure. */
   prepare(): Promise<unknown>;
 }
 
