@@ -80,7 +80,7 @@ test.describe('the entrance before any door is in range', () => {
         { identifier: 'velmora-bergen-entrance', uuid: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D' },
       ]);
     expect((await state()).access).toEqual({ location: 'granted', bluetooth: 'granted' });
-    await page.locator('ion-menu-button:visible').click();
+    await page.locator('menu-button:visible').click();
     await page.locator('ion-menu').getByRole('button', { name: 'Classes' }).click();
     await expect.poll(async () => (await state()).rangedRegions).toEqual([]);
   });

@@ -96,6 +96,39 @@ const formsWithTheirFields = {
   },
 };
 
+/**
+ * Ionic's index of its components re-exports, among its helpers, the menu's controller and the
+ * page transitions, and the package does not say that its modules are free of side effects, so
+ * every importer of the index (the overlay controllers, the start's initialization) would bring
+ * them into the start. The app takes neither from the index: the menu's element brings its
+ * controller when it loads, and a page transition loads with the first animated one. Every
+ * importer gets the index without them; an import of one of them fails the build.
+ */
+const ionicIndexWithoutMenuAndTransitions = {
+  name: 'ionic-index-without-menu-and-transitions',
+  setup(build) {
+    const index = fileURLToPath(import.meta.resolve('@ionic/core/components'));
+    let trimmed = readFileSync(index, 'utf8');
+    for (const name of ['menuController', 'iosTransitionAnimation', 'mdTransitionAnimation']) {
+      const reexport = new RegExp(`export\\{(\\w+ as )?${name}\\}from"\\./[\\w-]+\\.js";`);
+      if (!reexport.test(trimmed)) {
+        throw new Error(`${index} re-exports ${name} in a way this build does not know`);
+      }
+      trimmed = trimmed.replace(reexport, '');
+    }
+    build.onResolve({ filter: /^@ionic\/core\/components$/ }, () => ({
+      // Not ending in .js, which Angular's own loader would read from the disk instead.
+      path: `${index} trimmed`,
+      namespace: 'ionic-index-trimmed',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'ionic-index-trimmed' }, () => ({
+      contents: trimmed,
+      resolveDir: dirname(index),
+      loader: 'js',
+    }));
+  },
+};
+
 export default createBuilder(async function* (options, context) {
   const { project, configuration } = context.target;
   const buildTarget = { project, target: 'build', configuration };
@@ -105,6 +138,11 @@ export default createBuilder(async function* (options, context) {
     await context.getBuilderNameForTarget(buildTarget),
   );
   yield* buildApplication(buildOptions, context, {
-    codePlugins: [withoutParser, overlayElementsOnDemand, formsWithTheirFields],
+    codePlugins: [
+      withoutParser,
+      overlayElementsOnDemand,
+      formsWithTheirFields,
+      ionicIndexWithoutMenuAndTransitions,
+    ],
   });
 });

@@ -16,12 +16,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BackKeyHandler } from './back-key-handler';
+import { SideMenuElement } from './side-menu-element';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { ProductType } from '../installation/product-type';
 import { SystemSettingsService } from '../installation/system-settings-service';
@@ -42,12 +41,13 @@ import { ScreenName } from '../core/screen-name';
 import { ScreenDescriptor, reopensWithoutParameters } from '../screen-registry';
 import { StartUpService } from './start-up-service';
 import { whenIdle } from '../core/when-idle';
+import { SideMenu } from '../shared/side-menu';
 import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({
   selector: 'app-root',
-  imports: [NgComponentOutlet, IonApp, IonRouterOutlet, IonSpinner, IonMenu, TranslatePipe],
+  imports: [NgComponentOutlet, IonApp, IonRouterOutlet, IonSpinner, SideMenuElement, TranslatePipe],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +58,7 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly customers = inject(CustomerService);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly systemSettings = inject(SystemSettingsService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly backKey = inject(BackKeyHandler);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
@@ -76,9 +76,19 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
   /** The push consent prompt and listening, loaded once the first screen is drawn. */
   private readonly pushNotifications = this.firstScreenIn.then(() => this.startPushNotifications());
-  /** The menu's entries, drawn when the menu first opens or once the first screen is in. */
+  /** The menu's entries, drawn when the menu is first made ready or opens. */
   protected readonly menuEntries = signal<Type<unknown> | null>(null);
-  private readonly menuEntriesCode = import('./menu-entries').then((module) => module.MenuEntries);
+  private menuEntriesCode?: Promise<void>;
+  /**
+   * The menu's element and entries, loaded at the first idle moment after the first screen or
+   * at the first tap on a menu button, whichever comes first.
+   */
+  protected readonly prepareMenu = async (): Promise<void> => {
+    const entries = this.drawMenuEntries();
+    const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');
+    defineCustomElement();
+    await entries;
+  };
 
   readonly isBootstrapped = signal(false);
   readonly contentInitialized = signal(false);
@@ -94,7 +104,7 @@ export class AppShell implements OnInit, AfterViewInit {
   rootPage: ScreenName = 'InformationPage';
 
   ngOnInit(): void {
-    void this.firstScreenIn.then(() => whenIdle(() => this.drawMenuEntries()));
+    void this.firstScreenIn.then(() => whenIdle(() => void this.menu.prepare()));
     void this.lifecycle.ready().then(() => this.onPlatformReady());
     void this.startUp.start().then((started) => {
       if (!started) return;
@@ -111,8 +121,16 @@ export class AppShell implements OnInit, AfterViewInit {
     this.contentInitialized.set(true);
   }
 
-  protected drawMenuEntries(): void {
-    void this.menuEntriesCode.then((entries) => this.menuEntries.set(entries));
+  protected drawMenuEntries(): Promise<void> {
+    this.menuEntriesCode ??= import('./menu-entries').then(
+      (module) => this.menuEntries.set(module.MenuEntries),
+      (error: unknown) => {
+        // The menu's next opening tries again.
+        this.menuEntriesCode = undefined;
+        console.error('Could not load the menu entries', error);
+      },
+    );
+    return this.menuEntriesCode;
   }
 
   /** Makes the screen the only one of the navigation. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../core/app-events';
 import { NavigationService } from '../core/navigation-service';
 import { OpenOverlays } from '../core/open-overlays';
 import { Overlays } from '../core/overlays';
+import { SideMenu } from '../shared/side-menu';
 import { ScreenName } from '../core/screen-name';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
@@ -21,7 +21,7 @@ export class BackKeyHandler {
   private readonly events = inject(AppEvents);
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(OpenOverlays);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly alerts = inject(Overlays);
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);

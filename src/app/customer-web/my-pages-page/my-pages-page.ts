@@ -4,11 +4,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { chevronDown } from 'ionicons/icons';
+import { MenuButton } from '../../shared/menu-button';
 import { TokenService } from '../../api/token-service';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
@@ -35,7 +35,7 @@ export interface MyPagesParameters {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonButton,
     IonIcon,

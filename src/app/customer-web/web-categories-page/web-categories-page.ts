@@ -9,9 +9,9 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuButton } from '../../shared/menu-button';
 import { TokenService } from '../../api/token-service';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { NavigationService } from '../../core/navigation-service';
@@ -26,15 +26,7 @@ import { WebCategoryParameters } from '../web-category-parameters';
  */
 @Component({
   selector: 'web-categories-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    CustomerWebFrame,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, CustomerWebFrame],
   templateUrl: './web-categories-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

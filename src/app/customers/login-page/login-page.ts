@@ -8,7 +8,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
@@ -17,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonInput } from '@ionic/angular/ion-input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { map } from 'rxjs';
+import { MenuButton } from '../../shared/menu-button';
 import { HttpStatus, SERVER_STATUSES } from '../../api/http-status';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
@@ -36,7 +36,7 @@ export const MIN_PASSWORD_LENGTH = 6;
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonInput,

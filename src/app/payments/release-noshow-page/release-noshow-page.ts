@@ -18,7 +18,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -26,6 +25,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map, switchMap, takeUntil } from 'rxjs';
+import { MenuButton } from '../../shared/menu-button';
 import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitRef } from '../../installation/business-unit-ref';
 import { BusinessUnitService } from '../../installation/business-unit-service';
@@ -68,7 +68,7 @@ export interface ReleaseNoshowParameters {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonList,

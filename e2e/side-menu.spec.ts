@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures';
+import { expectMenuClosed, sideMenu } from './member-session';
+
+test('the side menu loads by itself after the first screen: a swipe from the left edge opens it; a pushed screen shows the back arrow instead of its button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const menuButton = page.getByRole('button', { name: 'menu' });
+  await expect(menuButton).toBeVisible();
+  // Nothing opened it: its element is defined and drawn once the first screen has come in.
+  await expect(sideMenu(page)).toHaveClass(/hydrated/);
+
+  const { height } = page.viewportSize()!;
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, height / 2);
+  await page.mouse.up();
+  await expect
+    .poll(() =>
+      sideMenu(page).evaluate((menu) =>
+        (menu as unknown as { isOpen(): Promise<boolean> }).isOpen(),
+      ),
+    )
+    .toBe(true);
+
+  await sideMenu(page).getByRole('button', { name: 'Log in' }).click();
+  await expectMenuClosed(page);
+  await expect(page.getByRole('button', { name: 'back' })).toBeVisible();
+  await expect(menuButton).toBeHidden();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(menuButton).toBeVisible();
+});
