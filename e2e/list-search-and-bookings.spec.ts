@@ -18,7 +18,7 @@ async function openSödermalm(page: Page) {
   await expect(cards(page).first()).toBeVisible();
 }
 
-const searchField = (page: Page) => list(page).locator('ion-searchbar input');
+const searchField = (page: Page) => list(page).getByRole('searchbox', { name: 'Search' });
 
 test.beforeEach(({ demo }) => demo.reset());
 

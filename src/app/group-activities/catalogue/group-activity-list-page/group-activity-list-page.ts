@@ -18,7 +18,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -28,15 +27,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Dayjs } from 'dayjs/esm';
-import { addIcons } from 'ionicons';
-import {
-  arrowUp,
-  body,
-  checkmarkCircleOutline,
-  cloudOfflineOutline,
-  options,
-  pin,
-} from 'ionicons/icons';
 import { CustomerService } from '../../../customers/customer-service';
 import { SearchBar } from '../../../shared/search-bar';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
@@ -69,7 +59,6 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonMenuButton,
     IonTitle,
     IonButton,
-    IonIcon,
     SearchBar,
     IonContent,
     IonItem,
@@ -128,17 +117,6 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   /** How many bookings the logged-in member holds; the list offers the way to them. */
   protected readonly bookingCount = computed(() => (this.customer() ? this.bookings().length : 0));
-
-  constructor() {
-    addIcons({
-      options,
-      pin,
-      body,
-      arrowUp,
-      cloudOfflineOutline,
-      'checkmark-circle-outline': checkmarkCircleOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.showSuspensionReleased();
