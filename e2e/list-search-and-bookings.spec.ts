@@ -29,7 +29,7 @@ test('the list leads a member to her bookings from its top, with their count', a
   await logIn(page, MEMBER.email);
   await expect(entry).toBeVisible();
   await expectAccessible(page, 'the list with the way to the bookings');
-  const count = Number(await list(page).locator('.my-bookings ion-badge').textContent());
+  const count = Number(await list(page).locator('.my-bookings .badge').textContent());
   await entry.click();
   const booked = page.locator('my-bookings-page group-activity');
   await expect(booked).toHaveCount(count);

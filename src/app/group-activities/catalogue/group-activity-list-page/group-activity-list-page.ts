@@ -14,7 +14,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -62,7 +61,6 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     SearchBar,
     IonContent,
     IonItem,
-    IonBadge,
     IonLabel,
     GroupActivityCardComponent,
     LatePart,
