@@ -56,3 +56,26 @@ test('a new search shows its first match at the top; "none found" waits for the 
   await demo.clearFaults();
   await expect(list(page).getByText(NONE_FOUND)).toBeVisible({ timeout: 30_000 });
 });
+
+test('the clear button empties the search and leaves the field to type in; Cancel leaves it', async ({
+  page,
+}) => {
+  await openSödermalm(page);
+  const others = cards(page).filter({ hasNotText: 'Yin Yoga' });
+  await searchField(page).fill('Yin Yoga');
+  await expect(others).toHaveCount(0);
+
+  await list(page).getByRole('button', { name: 'Clear search' }).tap();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).toBeFocused();
+  await expect(others.first()).toBeVisible();
+
+  await page.keyboard.type('Yin Yoga');
+  await expect(others).toHaveCount(0);
+  const cancel = list(page).getByRole('button', { name: 'Cancel' });
+  await cancel.tap();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).not.toBeFocused();
+  await expect(cancel).toBeHidden();
+  await expect(others.first()).toBeVisible();
+});
