@@ -13,3 +13,7 @@ globalThis.IntersectionObserver ??= class {
   readonly disconnect = (): void => undefined;
   readonly takeRecords = (): IntersectionObserverEntry[] => [];
 };
+
+// jsdom has no idle callbacks; these stand in for Chromium's, the page idle once a task ends.
+globalThis.requestIdleCallback ??= (callback) =>
+  setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 })) as unknown as number;

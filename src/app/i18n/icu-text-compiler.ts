@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Formatters, IntlMessageFormat } from 'intl-messageformat';
 import { ParsedTranslationTable } from './translation-table';
-import { whenIdle } from '../core/when-idle';
 
 /** A compiled table: full dotted key to its formatter. */
 export interface CompiledTable {
@@ -28,15 +27,22 @@ IntlMessageFormat.resolveLocale = (locales) =>
   new Intl.Locale(typeof locales === 'string' ? locales : locales[0]);
 
 /**
- * The page's first number or plural formatter loads the runtime's number data: several
- * milliseconds that the first cards of a list (their lengths in minutes) would pay within one
- * frame. An idle moment after the start pays them instead.
+ * The numbers of most texts are small counts (minutes, places, days), which read the same in each
+ * of the app's languages. They are written as they are, without the runtime's number data, whose
+ * loading costs a phone tens of milliseconds: the first cards of a list would pay them.
  */
-function loadNumberDataWhenIdle(locale: string): void {
-  whenIdle(() => {
-    new Intl.NumberFormat(locale).format(0);
-    new Intl.PluralRules(locale).select(0);
-  });
+class CountFormat {
+  private full?: Intl.NumberFormat;
+
+  constructor(private readonly locales: Intl.LocalesArgument) {}
+
+  format(value: number | bigint): string {
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 1000) {
+      return String(value);
+    }
+    this.full ??= new Intl.NumberFormat(this.locales);
+    return this.full.format(value);
+  }
 }
 
 /**
@@ -45,10 +51,16 @@ function loadNumberDataWhenIdle(locale: string): void {
  */
 @Injectable({ providedIn: 'root' })
 export class IcuTextCompiler {
+  private readonly numberFormat = cached(
+    (...args: ConstructorParameters<typeof Intl.NumberFormat>) => new Intl.NumberFormat(...args),
+  );
+  private readonly countFormat = cached(
+    // The texts only ask a number format to format.
+    (locales: Intl.LocalesArgument) => new CountFormat(locales) as unknown as Intl.NumberFormat,
+  );
   private readonly formatters: Formatters = {
-    getNumberFormat: cached(
-      (...args: ConstructorParameters<typeof Intl.NumberFormat>) => new Intl.NumberFormat(...args),
-    ),
+    getNumberFormat: (...args: ConstructorParameters<typeof Intl.NumberFormat>) =>
+      args[1] ? this.numberFormat(...args) : this.countFormat(args[0]),
     getDateTimeFormat: cached(
       (...args: ConstructorParameters<typeof Intl.DateTimeFormat>) =>
         new Intl.DateTimeFormat(...args),
@@ -60,7 +72,6 @@ export class IcuTextCompiler {
 
   /** Each text gets its formatter when first asked for: a launch shows few of the texts. */
   compileTable(table: ParsedTranslationTable, locale: string): CompiledTable {
-    loadNumberDataWhenIdle(locale);
     const options = { formatters: this.formatters };
     const compiled = new Map<string, IntlMessageFormat>();
     return {

@@ -18,6 +18,8 @@ export function provideSimulatedPhone(
   os: SimulatedOs,
   androidVersion: number,
 ): (Provider | EnvironmentProviders)[] {
+  // An iPhone's WebKit has no idle callbacks: the app must do without them there.
+  if (os === 'ios') Reflect.deleteProperty(window, 'requestIdleCallback');
   return [
     { provide: SimulatedPhone, useValue: new SimulatedPhone(os, androidVersion) },
     provideAppInitializer(() => {
