@@ -18,7 +18,7 @@ async function openSödermalm(page: Page) {
   await expect(cards(page).first()).toBeVisible();
 }
 
-const searchField = (page: Page) => list(page).locator('ion-searchbar input');
+const searchField = (page: Page) => list(page).getByRole('searchbox', { name: 'Search' });
 
 test.beforeEach(({ demo }) => demo.reset());
 
@@ -29,7 +29,7 @@ test('the list leads a member to her bookings from its top, with their count', a
   await logIn(page, MEMBER.email);
   await expect(entry).toBeVisible();
   await expectAccessible(page, 'the list with the way to the bookings');
-  const count = Number(await list(page).locator('.my-bookings ion-badge').textContent());
+  const count = Number(await list(page).locator('.my-bookings .badge').textContent());
   await entry.click();
   const booked = page.locator('my-bookings-page group-activity');
   await expect(booked).toHaveCount(count);
@@ -55,4 +55,27 @@ test('a new search shows its first match at the top; "none found" waits for the 
   await expect(list(page).getByText(NONE_FOUND)).toHaveCount(0);
   await demo.clearFaults();
   await expect(list(page).getByText(NONE_FOUND)).toBeVisible({ timeout: 30_000 });
+});
+
+test('the clear button empties the search and leaves the field to type in; Cancel leaves it', async ({
+  page,
+}) => {
+  await openSödermalm(page);
+  const others = cards(page).filter({ hasNotText: 'Yin Yoga' });
+  await searchField(page).fill('Yin Yoga');
+  await expect(others).toHaveCount(0);
+
+  await list(page).getByRole('button', { name: 'Clear search' }).tap();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).toBeFocused();
+  await expect(others.first()).toBeVisible();
+
+  await page.keyboard.type('Yin Yoga');
+  await expect(others).toHaveCount(0);
+  const cancel = list(page).getByRole('button', { name: 'Cancel' });
+  await cancel.tap();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).not.toBeFocused();
+  await expect(cancel).toBeHidden();
+  await expect(others.first()).toBeVisible();
 });

@@ -117,8 +117,8 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(359);
-      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(48);
+      expect(entries.size).toBe(360);
+      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(49);
       const groupCounts = Object.fromEntries(
         table
           .filter(({ members }) => members)

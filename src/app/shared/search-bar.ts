@@ -1,43 +1,70 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
-import type { Components } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
-
-type Field = Components.IonSearchbar;
-
-// Defined before any is made, so that each field is Ionic's from its start.
-defineCustomElement();
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import { TranslatePipe } from '../i18n/translate-pipe';
 
 /**
- * Ionic's search field for a screen that follows what is typed through the field's own events
- * (`ionInput`, `ionCancel`). Ionic's Angular component for it is a form control, which brings
- * Angular's forms along; this one only hands the settings it is given to the field, leaving the
- * rest at the field's defaults.
+ * A search field in the look of Ionic's in each mode: the search icon, a clear button while
+ * there is text and, when asked for, a cancel button while the field has the focus. It tells
+ * every change of its text (`valueChange`); clearing and cancelling tell the empty text.
  */
 @Component({
-  selector: 'ion-searchbar',
-  template: '<ng-content />',
+  selector: 'search-bar',
+  imports: [TranslatePipe],
+  templateUrl: './search-bar.html',
+  styleUrl: './search-bar.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'search' },
 })
 export class SearchBar {
-  private readonly field: HTMLIonSearchbarElement = inject(ElementRef).nativeElement;
+  readonly placeholder = input('');
+  /** The text to show; what the member types changes it without waiting for this input. */
+  readonly value = input('');
+  readonly cancelButton = input(false, { transform: booleanAttribute });
+  readonly enterkeyhint = input<string>();
+  readonly valueChange = output<string>();
 
-  @Input() set placeholder(text: Field['placeholder']) {
-    this.field.placeholder = text;
+  protected readonly text = linkedSignal(() => this.value());
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    // The toolbar holding the field gives it the room Ionic's toolbars give their search fields.
+    afterNextRender(() =>
+      host.dispatchEvent(
+        new CustomEvent('ionStyle', { bubbles: true, composed: true, detail: { searchbar: true } }),
+      ),
+    );
   }
 
-  @Input() set value(text: Field['value']) {
-    this.field.value = text;
+  protected typed(text: string): void {
+    this.text.set(text);
+    this.valueChange.emit(text);
   }
 
-  @Input() set showCancelButton(when: Field['showCancelButton']) {
-    this.field.showCancelButton = when;
+  /** Empties the field and leaves the focus in it, to type anew. */
+  protected clear(field: HTMLInputElement): void {
+    this.empty(field);
+    field.focus();
   }
 
-  @Input() set cancelButtonText(text: Field['cancelButtonText']) {
-    this.field.cancelButtonText = text;
+  protected cancel(field: HTMLInputElement): void {
+    this.empty(field);
+    field.blur();
   }
 
-  @Input() set enterkeyhint(hint: Field['enterkeyhint']) {
-    this.field.enterkeyhint = hint;
+  private empty(field: HTMLInputElement): void {
+    if (field.value === '') return;
+    field.value = '';
+    this.typed('');
   }
 }

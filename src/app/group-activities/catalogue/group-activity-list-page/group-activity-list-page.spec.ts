@@ -266,7 +266,7 @@ describe('GroupActivityListPage', () => {
     expect(entry()).toBeNull();
     customer.next(new Customer({ id: 7 }));
     expect(entry()!.textContent).toContain('My bookings');
-    expect(entry()!.querySelector('ion-badge')!.textContent!.trim()).toBe('1');
+    expect(entry()!.querySelector('.badge')!.textContent!.trim()).toBe('1');
     entry()!.click();
     expect(roots).toEqual(['MyBookingsPage']);
   });

@@ -15,11 +15,9 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { MenuButton } from '../../../shared/menu-button';
@@ -33,15 +31,6 @@ import type {
   ScrollCustomEvent,
 } from '@ionic/angular';
 import { Dayjs } from 'dayjs/esm';
-import { addIcons } from 'ionicons';
-import {
-  arrowUp,
-  body,
-  checkmarkCircleOutline,
-  cloudOfflineOutline,
-  options,
-  pin,
-} from 'ionicons/icons';
 import { CustomerService } from '../../../customers/customer-service';
 import { SearchBar } from '../../../shared/search-bar';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
@@ -74,11 +63,9 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     MenuButton,
     IonTitle,
     IonButton,
-    IonIcon,
     SearchBar,
     IonContent,
     IonItem,
-    IonBadge,
     IonLabel,
     GroupActivityDay,
     LatePart,
@@ -138,17 +125,6 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   /** How many bookings the logged-in member holds; the list offers the way to them. */
   protected readonly bookingCount = computed(() => (this.customer() ? this.bookings().length : 0));
-
-  constructor() {
-    addIcons({
-      options,
-      pin,
-      body,
-      arrowUp,
-      cloudOfflineOutline,
-      'checkmark-circle-outline': checkmarkCircleOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.showSuspensionReleased();
