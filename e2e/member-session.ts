@@ -42,7 +42,7 @@ function menuIsOpen(page: Page): Promise<boolean> {
 export async function openMenu(page: Page): Promise<Locator> {
   await page
     .locator('.ion-page:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'menu' })
+    .getByRole('button', { name: 'Menu', exact: true })
     .click();
   await expect.poll(() => menuIsOpen(page)).toBe(true);
   return sideMenu(page);

@@ -5,7 +5,7 @@ test('the side menu loads by itself after the first screen: a swipe from the lef
   page,
 }) => {
   await page.goto('/');
-  const menuButton = page.getByRole('button', { name: 'menu' });
+  const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
   await expect(menuButton).toBeVisible();
   // Nothing opened it: its element is defined and drawn once the first screen has come in.
   await expect(sideMenu(page)).toHaveClass(/hydrated/);

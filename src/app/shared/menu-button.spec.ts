@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ENGLISH_TRANSLATION, initEnglish } from '../../testing/english-translation';
 import { MenuButton } from './menu-button';
 import { SideMenu } from './side-menu';
 
@@ -35,14 +36,19 @@ async function drawButton() {
 }
 
 describe('MenuButton', () => {
-  it('is hidden while there is no enabled menu, and named as Ionic names its button', async () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: ENGLISH_TRANSLATION });
+    await initEnglish();
+  });
+
+  it('is hidden while there is no enabled menu, and named in the language of the texts', async () => {
     const { fixture, host, button } = await drawButton();
     expect(host.hidden).toBe(true);
 
     const { element } = placeMenu();
     await fixture.whenStable();
     expect(host.hidden).toBe(false);
-    expect(button.getAttribute('aria-label')).toBe('menu');
+    expect(button.getAttribute('aria-label')).toBe('Menu');
 
     element.dispatchEvent(new CustomEvent('ionMenuChange', { detail: { disabled: true } }));
     await fixture.whenStable();

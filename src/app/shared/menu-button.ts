@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import { TranslatePipe } from '../i18n/translate-pipe';
 import { SideMenu } from './side-menu';
 
 defineRippleEffect();
@@ -12,8 +13,9 @@ defineRippleEffect();
  */
 @Component({
   selector: 'menu-button',
+  imports: [TranslatePipe],
   template: `
-    <button type="button" aria-label="menu" (click)="menu.open()">
+    <button type="button" [attr.aria-label]="'menuButton' | translate" (click)="menu.open()">
       <span class="icon" aria-hidden="true"></span>
       @if (mode === 'md') {
         <ion-ripple-effect type="unbounded" />
