@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { ClassWanted, classToBook } from './class-choosers';
+import { addDays, clubOffset, clubToday } from '../demo-backend/installation/demo-clock';
 import { clubNow } from './club-clock';
 import { BACKEND, DemoInstallation } from './demo-installation';
 
@@ -88,9 +89,19 @@ export function clubTime(at: string): string {
   }).format(new Date(at));
 }
 
-/** The card of an activity: its start time, its name and its first instructor. */
+/**
+ * The list's day of a club date ("YYYY-MM-DD"), whose `data-day` is the time of its midnight.
+ * Summer time starts and ends in the small hours, so midnight keeps the day before's offset.
+ */
+export function listDay(page: Page, date: string): Locator {
+  const midnight = Date.parse(`${date}T00:00:00${clubOffset(addDays(date, -1))}`);
+  return list(page).locator(`group-activity-day[data-day="${midnight}"]`);
+}
+
+/** The card of an activity, on its day: its start time, its name and its first instructor. */
 export function cardOf(page: Page, activity: ActivityJson): Locator {
-  return cards(page)
+  return listDay(page, clubToday(new Date(activity.duration.start)))
+    .locator('group-activity')
     .filter({ has: page.locator('.start', { hasText: clubTime(activity.duration.start) }) })
     .filter({ has: page.locator('.name', { hasText: new RegExp(`^${activity.name}$`) }) })
     .filter({ hasText: activity.instructors[0]?.name ?? '' });

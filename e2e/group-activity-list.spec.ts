@@ -152,8 +152,9 @@ test.describe('the group activity list', () => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM, BERGEN));
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
-    // The whole first week (from the cache): enough cards for a redraw to take several frames.
-    await scrollUntil(page, async () => (await dayHeaders(page).count()) === 8);
+    // The whole first week (from the cache), drawn while idle: enough cards for a redraw to
+    // take several frames.
+    await expect(dayHeaders(page)).toHaveCount(8);
     // The next day's answers (one per unit) come late; the list is redrawn meanwhile.
     const path = '/velmora/api/ver3/businessunits/*';
     await demo.inject({ path, kind: 'delay', ms: 1_500, times: 2 });
@@ -203,9 +204,9 @@ test.describe('the group activity list', () => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM, BERGEN));
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
-    await scrollUntil(page, async () => (await dayHeaders(page).count()) > 1);
+    // The next day is drawn while idle, below the first. Not pinned: a plain heading, which a
+    // tap leaves alone.
     const second = dayHeaders(page).nth(1);
-    // Not pinned: a plain heading, which a tap leaves alone.
     await expect(second).toHaveAttribute('role', 'heading');
     await second.click();
     await expect(page.locator('ion-datetime')).toHaveCount(0);
@@ -265,7 +266,7 @@ test.describe('the group activity list', () => {
 
     const backToTop = list(page).getByRole('button', { name: 'Back to top' });
     await expect(backToTop).toHaveCount(0);
-    await scrollUntil(page, async () => (await dayHeaders(page).count()) >= 3);
+    await scrollUntil(page, async () => (await backToTop.count()) > 0);
     await backToTop.click();
     await expect(backToTop).toHaveCount(0);
     await expect(dayHeaders(page).first()).toBeInViewport();

@@ -23,6 +23,8 @@ export class CardDrawing<T extends TimedItem> {
   });
   /** Until every card is drawn the list's end is not the real one. */
   readonly underWay = computed(() => this.drawnCards() < this.cardCount());
+  /** How many cards are drawn. */
+  readonly drawn = computed(() => Math.min(this.drawnCards(), this.cardCount()));
 
   constructor(private readonly days: Signal<readonly DayGroup<T>[]>) {}
 
@@ -32,7 +34,7 @@ export class CardDrawing<T extends TimedItem> {
   }
 
   /** The end of the cards drawn has come near the screen: the next ones are drawn. */
-  drawMore(): void {
-    if (this.underWay()) this.drawnCards.update((drawn) => drawn + CARDS_A_STEP);
+  drawMore(cards = CARDS_A_STEP): void {
+    if (this.underWay()) this.drawnCards.update((drawn) => drawn + cards);
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import dayjs, { Dayjs } from 'dayjs/esm';
 import { finalize } from 'rxjs';
@@ -7,6 +7,7 @@ import { BusinessUnitService } from '../../../installation/business-unit-service
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { DayGroup, groupByDay } from '../../../models/day-group';
 import { Period } from '../../../models/period';
+import { whenIdle } from '../../../core/when-idle';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivity } from '../../group-activity';
@@ -18,10 +19,16 @@ import { CardDrawing } from './card-drawing';
 import { injectDelayedLoading } from './delayed-loading';
 import { keepChosen } from './keep-chosen';
 import { keepUnchanged } from './keep-unchanged';
-import { periodSource } from './period-source';
+import { PeriodSource, periodSource } from './period-source';
 
 /** The list fills itself with days until at least this many activities show. */
 const ENOUGH_ACTIVITIES = 10;
+/**
+ * While the phone is idle the list draws ahead of the member, a few cards at a time, the days
+ * the cache holds included, until this many cards are drawn: scrolling then finds them ready.
+ */
+const DRAWN_AT_IDLE = 160;
+const CARDS_AT_IDLE = 4;
 
 type Done = () => void;
 
@@ -71,6 +78,17 @@ export class GroupActivityListLoader {
   private readonly drawing = new CardDrawing(this.shownDays);
   /** The days as far as their cards are drawn. */
   readonly drawnDays = this.drawing.drawnDays;
+
+  private idleStepPlanned = false;
+  /** The filter is open: nothing is listed until it closes. */
+  private filtering = false;
+
+  constructor() {
+    effect(() => {
+      this.drawnDays();
+      untracked(() => this.drawAheadWhenIdle());
+    });
+  }
 
   /** The end of the cards drawn has come near the screen. */
   drawMore(): void {
@@ -163,6 +181,7 @@ export class GroupActivityListLoader {
 
   /** The filter is being changed: what is listed now is dropped. */
   filterOpening(): void {
+    this.filtering = true;
     this.generation++;
     this.periods = this.periodsFrom(dayjs());
     this.listed = [];
@@ -175,6 +194,7 @@ export class GroupActivityListLoader {
   async filterClosed(): Promise<void> {
     const generation = this.generation;
     await new Promise((resolve) => setTimeout(resolve));
+    this.filtering = false;
     if (this.destroyRef.destroyed) return;
     const options = this.filterService.getFilterOptions();
     this.markFilters();
@@ -202,6 +222,19 @@ export class GroupActivityListLoader {
       this.laterDayPicked.set(false);
     }
     this.refresh(this.showLoading());
+  }
+
+  private drawAheadWhenIdle(): void {
+    if (this.idleStepPlanned) return;
+    this.idleStepPlanned = true;
+    whenIdle(() => {
+      this.idleStepPlanned = false;
+      const drawnEnough = this.drawing.drawn() >= DRAWN_AT_IDLE;
+      if (this.destroyRef.destroyed || this.filtering || drawnEnough) return;
+      if (this.drawing.underWay()) this.drawing.drawMore(CARDS_AT_IDLE);
+      else if (!this.loading() && this.periods[0] && this.sourceOf(this.periods[0]) === 'cache')
+        this.nextDay(() => undefined);
+    }, 10_000);
   }
 
   private periodsFrom(start: Dayjs): Period[] {
@@ -239,13 +272,7 @@ export class GroupActivityListLoader {
   /** Lists a period from the cache or the backend, whose answer `took` takes (a later day's by default). */
   private load(period: Period, done: Done, took?: (activities: GroupActivity[]) => void): void {
     const customer = this.customer();
-    const source = periodSource({
-      unitsChosen: this.filterService.getFilterOptions().selectedBusinessUnits.length > 0,
-      refreshed: this.refreshed,
-      loggedIn: !!customer,
-      start: period.start!,
-      cachedUntil: dayjs().add(this.filterService.weeksAhead, 'week'),
-    });
+    const source = this.sourceOf(period);
     if (source === 'nothing') {
       this.unitsMissing.set(true);
       this.shownDays.set([]);
@@ -257,6 +284,16 @@ export class GroupActivityListLoader {
         this.bookingService.loadBookingsUnlessUnderWay(customer!);
       this.fetch(period, done, took ?? ((activities) => this.addDay(period, activities, done)));
     }
+  }
+
+  private sourceOf(period: Period): PeriodSource {
+    return periodSource({
+      unitsChosen: this.filterService.getFilterOptions().selectedBusinessUnits.length > 0,
+      refreshed: this.refreshed,
+      loggedIn: !!this.customer(),
+      start: period.start!,
+      cachedUntil: dayjs().add(this.filterService.weeksAhead, 'week'),
+    });
   }
 
   /** A later day's answer joins the cache and the list; a day without classes is skipped. */

@@ -204,6 +204,20 @@ describe('GroupActivityListPage', () => {
       expect(timetable.asked.slice(1).every((ask) => ask.from === ask.to)).toBe(true);
     });
 
+    it('while idle draws ahead through the fetched week, asking the backend for nothing more', async () => {
+      choose(1, 2);
+      const { list } = open();
+      const drawn = () => list.drawnDays().flatMap((shown) => shown.items.map((item) => item.id));
+      const week = Array.from({ length: 8 }, (_, offset) => day(offset));
+      await vi.waitFor(() => {
+        TestBed.tick();
+        expect(list.drawnDays().map((shown) => shown.date.format(DAY))).toEqual(week);
+        expect(drawn()).toHaveLength(4 + 7 * 6);
+      });
+      expect(new Set(drawn()).size).toBe(drawn().length);
+      expect(timetable.asked).toHaveLength(1);
+    });
+
     it('the date limit counts from the listed day; a later day lists from its midnight', async () => {
       choose(1);
       const { page, list, shownDays } = open();
