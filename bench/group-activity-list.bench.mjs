@@ -4,8 +4,9 @@
 // Then, on the list of one facility (Södermalm) with the CPU slowed four times, scrolls through
 // its week in wheel steps: frames drawn and those over 50 ms, the page's elements a card and
 // those inside a card (shadow roots counted), and the JavaScript heap (after garbage collection)
-// at the first card and after the week. The list draws its cards as they come near the screen:
-// the heap at the first card holds the first screens of cards, the one after the week all.
+// once the list has settled after the first card and after the week. The list draws a screen of
+// cards at once and the rest of the fetched week while idle, so the first heap holds those
+// cards; the later days' come as the end nears.
 // Build first (`npm run build`; APP_DIR measures another build; BEFORE_DIR adds an earlier build
 // to every run, turn by turn, served on BASELINE_PORT + 1); the app and the
 // demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
