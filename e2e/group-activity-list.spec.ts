@@ -224,7 +224,9 @@ test.describe('the group activity list', () => {
         await second.evaluate((header) => header.parentElement!.offsetTop + 300),
       );
     await expect(second).toHaveAttribute('role', 'button');
-    await second.click();
+    await expect(second).toHaveAttribute('aria-haspopup', 'dialog');
+    // As a button, it opens the picker with Space as well as with a tap.
+    await second.press('Space');
     await expect(page.locator('ion-datetime')).toBeVisible();
   });
 

@@ -30,4 +30,11 @@ export class GroupActivityDay {
   protected onClickHeader(): void {
     if (this.marked()) this.pickDate.emit();
   }
+
+  /** Space presses a marked header as it presses a button, instead of scrolling the list. */
+  protected onSpace(event: Event): void {
+    if (!this.marked()) return;
+    event.preventDefault();
+    this.pickDate.emit();
+  }
 }
