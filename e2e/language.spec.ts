@@ -35,3 +35,15 @@ for (const { browserLocale, lang, title, serverTrouble } of languages) {
     });
   });
 }
+
+test.describe('an iPhone set to nb-NO', () => {
+  test.use({ locale: 'nb-NO' });
+
+  test('writes and names the back button in Norwegian', async ({ page }) => {
+    await page.goto('/?phone=ios');
+    await page.getByRole('button', { name: 'Meny', exact: true }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Logg inn', exact: true }).click();
+    const back = page.locator('login-page ion-header').getByRole('button', { name: 'Tilbake' });
+    await expect(back).toHaveText('Tilbake');
+  });
+});

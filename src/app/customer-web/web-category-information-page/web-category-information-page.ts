@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '../../i18n/translate-pipe';
+import { BackButtonText } from '../../shared/back-button-text';
 import { HtmlLinksTransform } from '../../shared/html-links-transform';
 import { NavigationService } from '../../core/navigation-service';
 import { WebCategoryParameters } from '../web-category-parameters';
@@ -19,16 +19,16 @@ import { WebCategoryParameters } from '../web-category-parameters';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonText,
     IonTitle,
     IonContent,
-    TranslatePipe,
     HtmlLinksTransform,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button [attr.aria-label]="'back' | translate" />
+          <ion-back-button />
         </ion-buttons>
         <ion-title>{{ webCategory()?.name }}</ion-title>
       </ion-toolbar>

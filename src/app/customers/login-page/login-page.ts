@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonInput } from '@ionic/angular/ion-input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { map } from 'rxjs';
+import { BackButtonText } from '../../shared/back-button-text';
 import { MenuButton } from '../../shared/menu-button';
 import { HttpStatus, SERVER_STATUSES } from '../../api/http-status';
 import { SystemSettingsService } from '../../installation/system-settings-service';
@@ -36,6 +37,7 @@ export const MIN_PASSWORD_LENGTH = 6;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonText,
     MenuButton,
     IonTitle,
     IonContent,

@@ -36,6 +36,7 @@ import { SystemSettingsService } from '../../../installation/system-settings-ser
 import { CustomerService } from '../../../customers/customer-service';
 import { inDateLocale } from '../../../i18n/date-locale';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
+import { BackButtonText } from '../../../shared/back-button-text';
 import { HtmlLinksTransform } from '../../../shared/html-links-transform';
 import { NewlineToBreakTransform } from '../../../shared/newline-to-break-transform';
 import { NavigationService } from '../../../core/navigation-service';
@@ -76,6 +77,7 @@ addIcons({
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonText,
     IonTitle,
     IonContent,
     IonList,
