@@ -9,7 +9,9 @@
 // cold as in a fresh browser. The one page keeps one renderer process and so one CPU throttle:
 // Chromium slows the renderer's main thread by a signal every 200 µs, and how much that takes
 // differs from one renderer process to the next (the same loop ran 40 to 60 ms at "4x"), which
-// made fresh contexts for each start disagree by a third from start to start.
+// made fresh contexts for each start disagree by a third from start to start. Nothing is
+// evaluated in the page until its card is painted: the page tells the paint through a binding,
+// since Playwright's first evaluation (its own script) takes some 90 ms of a start at 4x.
 import { existsSync } from 'node:fs';
 import { devices } from '@playwright/test';
 import { launchBrowser } from './bench-kit.mjs';
@@ -59,6 +61,7 @@ function watchStart(selector, stored) {
       start.content = Math.min(start.content ?? Infinity, entry.renderTime || entry.startTime);
     }
     marking.disconnect();
+    window.__cardPainted('');
   }).observe({ type: 'element', buffered: true });
   const marking = new MutationObserver(() => {
     for (const card of document.querySelectorAll(selector)) {
@@ -97,6 +100,14 @@ export async function openStarts(browser, { cpu = 4 } = {}) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // The page tells through it that it painted its first card.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__cardPainted' });
+  /** @type {() => void} */
+  let cardPainted = () => {};
+  cdp.on('Runtime.bindingCalled', ({ name }) => {
+    if (name === '__cardPainted') cardPainted();
+  });
 
   /** @param {{ url: string, selector: string, stored?: Record<string, string>, after?: boolean }} start */
   async function start({ url, selector, stored = {}, after = false }) {
@@ -107,17 +118,14 @@ export async function openStarts(browser, { cpu = 4 } = {}) {
       source: `(${watchStart})(${JSON.stringify(selector)}, ${JSON.stringify(Object.entries(stored))})`,
     });
     try {
-      await page.goto(url);
-      await page.waitForFunction(() => window.__start.content !== undefined, undefined, {
-        timeout: 30_000,
+      let giveUp;
+      const painted = new Promise((resolve, reject) => {
+        cardPainted = () => resolve(undefined);
+        giveUp = setTimeout(() => reject(new Error(`No card painted at ${url}`)), 30_000);
       });
-      if (after) {
-        await page.waitForFunction(
-          (wait) => performance.now() >= window.__start.content + wait,
-          AFTER_FIRST_CARD_MS,
-          { polling: 100, timeout: AFTER_FIRST_CARD_MS + 10_000 },
-        );
-      }
+      await page.goto(url, { waitUntil: 'commit' });
+      await painted.finally(() => clearTimeout(giveUp));
+      if (after) await new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_CARD_MS));
       const { content, lcp } = await page.evaluate(() => window.__start);
       const script = await page.evaluate(scriptBytes, content);
       return {
