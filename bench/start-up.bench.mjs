@@ -1,5 +1,6 @@
 // The start-up figures of `npm run bench`: the built app (dist/) and the blank Ionic app of
-// shared/baseline/ loaded side by side in one page (see first-card.mjs), the apps taking turns.
+// shared/baseline/ loaded side by side in one page (see first-card.mjs), the apps taking turns,
+// each start of the app after one of the blank app.
 // Prints the medians of the first card's paint (the blank app: its list's) and of the Largest
 // Contentful Paint, logged out and with a restored session (both with a stored facility), the
 // script fetched by the first card, and in the three seconds after it (counted in each case's
@@ -23,7 +24,7 @@ import { initialBundle } from './initial-bundle.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers, waitUntilClosed } from '../scripts/servers.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 25);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
 const BASELINE = blankAppFolder();
 const BEFORE_DIR = process.env.BEFORE_DIR;
@@ -90,9 +91,15 @@ try {
   for (const [name, setUp] of Object.entries(CASES)) {
     firstStarts[name] = await start({ ...(await setUp()), after: true });
   }
+  // Each start of the app follows one of the blank app, its pair.
+  const pairedBlank = Object.fromEntries(Object.keys(CASES).map((name) => [name, []]));
   for (let run = 0; run < RUNS; run++) {
     for (const [name, setUp] of Object.entries(CASES)) {
-      if (name !== 'blank') await fetch(`${demoOrigin}/__demo/reset`, { method: 'POST' });
+      if (name === 'blank') continue;
+      const blank = await start(await CASES.blank());
+      starts.blank.push(blank);
+      pairedBlank[name].push(blank);
+      await fetch(`${demoOrigin}/__demo/reset`, { method: 'POST' });
       starts[name].push(await start(await setUp()));
     }
   }
@@ -102,10 +109,9 @@ try {
     measure === 'scriptAfter'
       ? firstStarts[name].scriptAfter
       : median(starts[name].map((entry) => entry[measure]));
-  // A time's ratio is the median of each turn's, the app's start against the blank app's just
-  // before it: what slows the machine for a while then slows both.
+  // A time's ratio is the median of the pairs': what slows the machine for a while slows both.
   const turnRatio = (name, measure) =>
-    median(starts[name].map((entry, run) => entry[measure] / starts.blank[run][measure]));
+    median(starts[name].map((entry, run) => entry[measure] / pairedBlank[name][run][measure]));
   const ratio = (name, measure) => {
     const times = measure === 'content' || measure === 'lcp';
     const value = times ? turnRatio(name, measure) : of(name, measure) / of('blank', measure);
