@@ -1,4 +1,5 @@
 import { expectAccessible } from './accessibility';
+import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
 import { cards, dayHeaders, filterModal, list } from './group-activities';
 import { MEMBER } from './member-session';
@@ -58,4 +59,19 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
     page.locator('group-activity-booking-modal').getByRole('heading', { name: 'Vill du avboka?' }),
   ).toBeVisible();
   await expectAccessible(page, 'the cancel confirmation in Swedish');
+});
+
+test('a returning phone in Swedish: the classes read during the start name their days in Swedish', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, 'filterOptions', {
+    selectedBusinessUnits: [{ id: 1, name: 'Velmora Södermalm' }],
+    selectedGroupActivities: [],
+    selectedInstructors: [],
+  });
+  await page.goto('/');
+  await cards(page).first().locator('.about').click();
+  await expect(page.locator('group-activity-details-page .date')).toHaveText(
+    /^(måndag|tisdag|onsdag|torsdag|fredag|lördag|söndag) \d{1,2} [a-zåäö]+$/,
+  );
 });

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs/esm';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import localizedFormat from 'dayjs/esm/plugin/localizedFormat';
 
 dayjs.extend(localizedFormat);
@@ -32,4 +32,12 @@ export async function setDateLocale(languageCode: string): Promise<void> {
   } catch {
     dayjs.locale('en');
   }
+}
+
+/**
+ * The date in the library's current locale. A date keeps the locale it was made in, and the
+ * first week's classes may be read during the start, before the phone's locale is set.
+ */
+export function inDateLocale(date: Dayjs): Dayjs {
+  return date.locale(dayjs.locale());
 }

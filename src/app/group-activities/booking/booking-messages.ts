@@ -75,7 +75,6 @@ export class BookingMessages {
     );
   }
 
-  /** The backend's error code as a text with its parameters; empty without one. */
   /** Why a booking or cancellation failed: its error code's text, or else the trouble's. */
   failureText(failure: unknown): string {
     const text = this.errorText(failure);
@@ -84,6 +83,7 @@ export class BookingMessages {
     return this.translation.instant(`error.statusCode_${failure.status}.description`);
   }
 
+  /** The backend's error code as a text with its parameters; empty without one. */
   errorText(failure: unknown): string {
     const body = errorBodyOf(failure);
     const code = body?.['errorCode'];

@@ -1,4 +1,5 @@
 import { Dayjs } from 'dayjs/esm';
+import { inDateLocale } from '../../i18n/date-locale';
 import { TextParameters } from '../../i18n/translation-service';
 import { Booking } from './booking';
 import { BookingState } from './booking-state';
@@ -52,7 +53,7 @@ export function bookableUntilWords(
 }
 
 function opening(opens: Dayjs, nowMs: number): string {
-  return opens.format(
+  return inDateLocale(opens).format(
     opens.valueOf() - nowMs < WEEKDAY_ENOUGH_MS ? 'ddd HH:mm' : 'ddd D MMM HH:mm',
   );
 }

@@ -6,6 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { body, location, person, time } from 'ionicons/icons';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
+import { inDateLocale } from '../../../i18n/date-locale';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { Booking } from '../booking';
 import { bookingDialogTitle } from '../booking-dialog-title';
@@ -52,7 +53,7 @@ export class GroupActivityBookingModal implements OnInit {
     // "Cancel" beside "Cancel booking" would read as either; a cancellation is closed instead.
     this.dismissText = this.booking ? 'close' : 'cancel';
     const duration = this.groupActivity?.duration;
-    const date = duration?.start?.format('ddd D MMM') ?? '';
+    const date = duration?.start ? inDateLocale(duration.start).format('ddd D MMM') : '';
     this.startDate = date.charAt(0).toUpperCase() + date.slice(1);
     this.timeRange = duration ? duration.toString('HH:mm') : '';
   }

@@ -34,6 +34,7 @@ import {
 } from 'ionicons/icons';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
+import { inDateLocale } from '../../../i18n/date-locale';
 import { TranslatePipe } from '../../../i18n/translate-pipe';
 import { HtmlLinksTransform } from '../../../shared/html-links-transform';
 import { NewlineToBreakTransform } from '../../../shared/newline-to-break-transform';
@@ -118,9 +119,10 @@ export class GroupActivityDetailsPage implements OnInit {
   readonly showDescription = signal(false);
   readonly isOpening = signal(false);
 
-  protected readonly startDate = computed(
-    () => this.groupActivity()?.duration?.start?.format('dddd D MMMM') ?? '',
-  );
+  protected readonly startDate = computed(() => {
+    const start = this.groupActivity()?.duration?.start;
+    return start ? inDateLocale(start).format('dddd D MMMM') : '';
+  });
   protected readonly timeRange = computed(
     () => this.groupActivity()?.duration?.toString('HH:mm') ?? '',
   );
