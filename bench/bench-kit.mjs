@@ -14,10 +14,16 @@ export async function waitForServers(...more) {
 }
 
 /** Headless Chromium without the background traffic that this closed network refuses. */
-export function launchBrowser() {
+export function launchBrowser(moreArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...moreArgs,
+    ],
   });
 }
 

@@ -2,5 +2,6 @@
 interface Window {
   __longTasks: PerformanceEntry[];
   __start: { lcp?: number; content?: number };
+  __cardPainted: (payload: string) => void;
   __frames: { gaps: number[]; stop: boolean };
 }

@@ -1,20 +1,30 @@
 // The start-up figures of `npm run bench`: the built app (dist/) and the blank Ionic app of
-// shared/baseline/ loaded side by side in one browser, each start in a fresh context (see
-// first-card.mjs), the apps taking turns. Prints the medians of the first card's paint (the
-// blank app: its list's) and of the Largest Contentful Paint, logged out and with a restored
-// session (both with a stored facility), the script fetched by the first card and in the three
-// seconds after it, each with its ratio to the blank app's, and both initial bundles.
+// shared/baseline/ loaded side by side in one page (see first-card.mjs), the apps taking turns,
+// each start of the app after one of the blank app.
+// Prints the medians of the first card's paint (the blank app: its list's) and of the Largest
+// Contentful Paint, logged out and with a restored session (both with a stored facility), the
+// script fetched by the first card, and in the three seconds after it (counted in each case's
+// first start, which is not timed), each with its ratio to the blank app's, and both initial
+// bundles.
 // Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds, BEFORE_DIR adds an
 // earlier build of the app to the same turns, served on BASELINE_PORT + 1); ports: APP_PORT,
 // DEMO_BACKEND_PORT and BASELINE_PORT (8300).
-import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
+import { availableParallelism, loadavg } from 'node:os';
+import { median, waitForServers } from './bench-kit.mjs';
 import { blankAppFolder } from './blank-app.mjs';
-import { APP_CARD, BLANK_CARD, STORED_FACILITY, requireBuild, startOnce } from './first-card.mjs';
+import {
+  APP_CARD,
+  BLANK_CARD,
+  STORED_FACILITY,
+  launchStartBrowser,
+  openStarts,
+  requireBuild,
+} from './first-card.mjs';
 import { initialBundle } from './initial-bundle.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers, waitUntilClosed } from '../scripts/servers.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
 const BASELINE = blankAppFolder();
 const BEFORE_DIR = process.env.BEFORE_DIR;
@@ -72,19 +82,41 @@ const CASES = {
 
 try {
   await waitForServers(BLANK, ...(BEFORE_DIR ? [BEFORE] : []));
-  const browser = await launchBrowser();
+  const loadBefore = loadavg()[0];
+  const browser = await launchStartBrowser();
+  const { start, close } = await openStarts(browser);
   const starts = Object.fromEntries(Object.keys(CASES).map((name) => [name, []]));
-  // One start of each to warm the servers and the browser, not counted.
-  for (const setUp of Object.values(CASES)) await startOnce(browser, await setUp());
+  // One start of each to warm the servers, not timed: it counts the script 3 s after the card.
+  const firstStarts = {};
+  for (const [name, setUp] of Object.entries(CASES)) {
+    firstStarts[name] = await start({ ...(await setUp()), after: true });
+  }
+  // Each start of the app follows one of the blank app, its pair.
+  const pairedBlank = Object.fromEntries(Object.keys(CASES).map((name) => [name, []]));
   for (let run = 0; run < RUNS; run++) {
     for (const [name, setUp] of Object.entries(CASES)) {
+      if (name === 'blank') continue;
+      const blank = await start(await CASES.blank());
+      starts.blank.push(blank);
+      pairedBlank[name].push(blank);
       await fetch(`${demoOrigin}/__demo/reset`, { method: 'POST' });
-      starts[name].push(await startOnce(browser, await setUp()));
+      starts[name].push(await start(await setUp()));
     }
   }
+  await close();
   await browser.close();
-  const of = (name, measure) => median(starts[name].map((entry) => entry[measure]));
-  const ratio = (name, measure) => `${(of(name, measure) / of('blank', measure)).toFixed(2)}x`;
+  const of = (name, measure) =>
+    measure === 'scriptAfter'
+      ? firstStarts[name].scriptAfter
+      : median(starts[name].map((entry) => entry[measure]));
+  // A time's ratio is the median of the pairs': what slows the machine for a while slows both.
+  const turnRatio = (name, measure) =>
+    median(starts[name].map((entry, run) => entry[measure] / pairedBlank[name][run][measure]));
+  const ratio = (name, measure) => {
+    const times = measure === 'content' || measure === 'lcp';
+    const value = times ? turnRatio(name, measure) : of(name, measure) / of('blank', measure);
+    return `${value.toFixed(2)}x`;
+  };
   const ms = (value) => `${Math.round(value)} ms`;
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
   const figures = (name, what) =>
@@ -97,6 +129,9 @@ try {
   const ratios = (name) =>
     ['content', 'lcp', 'scriptByContent', 'scriptAfter'].map((measure) => ratio(name, measure));
   console.log(`Start-up, CPU slowed 4x, phone viewport, cache off; medians of ${RUNS} runs`);
+  // Other work on the machine moves the figures, the ratios too: compare runs at a like load.
+  const load = `${loadBefore.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
+  console.log(`  machine load ${load} (${availableParallelism()} processors)`);
   console.log(`  blank app: ${figures('blank', 'list')}`);
   for (const prefix of BEFORE_DIR ? ['before ', ''] : ['']) {
     for (const [name, label] of [

@@ -4,14 +4,15 @@
 // Warns above 1.4 times the blank app's and fails above 2 times. Build first (`npm run build`);
 // ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300); BASELINE_DIR for the blank app.
 // A clone with no blank app beside it compares with the blank app's figure as last measured.
-import { launchBrowser, waitForServers } from '../bench/bench-kit.mjs';
+import { waitForServers } from '../bench/bench-kit.mjs';
 import { findBlankAppFolder } from '../bench/blank-app.mjs';
 import {
   APP_CARD,
   BLANK_CARD,
   STORED_FACILITY,
+  launchStartBrowser,
+  openStarts,
   requireBuild,
-  startOnce,
 } from '../bench/first-card.mjs';
 import { appOrigin, baselinePort, demoOrigin } from './ports.mjs';
 import { startServers, waitUntilClosed } from './servers.mjs';
@@ -42,11 +43,12 @@ try {
   await waitForServers(...(blankFolder ? [BLANK] : []));
   if (!blankFolder)
     console.log('No blank app beside the repository: its script as last measured stands in.');
-  const browser = await launchBrowser();
+  const browser = await launchStartBrowser();
+  const { start } = await openStarts(browser);
   const blank = blankFolder
-    ? await startOnce(browser, { url: BLANK, selector: BLANK_CARD })
+    ? await start({ url: BLANK, selector: BLANK_CARD })
     : { scriptByContent: BLANK_SCRIPT_AS_MEASURED };
-  const app = await startOnce(browser, {
+  const app = await start({
     url: appOrigin,
     selector: APP_CARD,
     stored: { 'velmora.filterOptions': STORED_FACILITY },

@@ -269,7 +269,7 @@ describe('GroupActivityListPage', () => {
     expect(toTop).toHaveBeenCalledTimes(1);
   });
 
-  it('leads a member with bookings to them from its top, with their count', () => {
+  it('leads a member with bookings to them from its top, with their count', async () => {
     choose(1);
     const { fixture } = open();
     const entry = () => {
@@ -279,6 +279,8 @@ describe('GroupActivityListPage', () => {
     bookings.next([new Booking({ type: 'groupActivityBooking', groupActivityBooking: { id: 1 } })]);
     expect(entry()).toBeNull();
     customer.next(new Customer({ id: 7 }));
+    // Its elements load once the member is known.
+    await vi.waitFor(() => expect(entry()).not.toBeNull());
     expect(entry()!.textContent).toContain('My bookings');
     expect(entry()!.querySelector('.badge')!.textContent!.trim()).toBe('1');
     entry()!.click();

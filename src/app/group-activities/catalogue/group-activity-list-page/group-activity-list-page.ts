@@ -18,8 +18,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { MenuButton } from '../../../shared/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -65,8 +63,6 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     IonButton,
     SearchBar,
     IonContent,
-    IonItem,
-    IonLabel,
     GroupActivityDay,
     LatePart,
     DrawAhead,
@@ -125,6 +121,17 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
 
   /** How many bookings the logged-in member holds; the list offers the way to them. */
   protected readonly bookingCount = computed(() => (this.customer() ? this.bookings().length : 0));
+  /** The way to the bookings, whose elements load once a member is logged in. */
+  private readonly bookingsEntry = new LateDefinitions(() => import('./bookings-entry'));
+  protected readonly showsBookingsEntry = computed(
+    () => this.bookingCount() > 0 && this.bookingsEntry.defined(),
+  );
+
+  constructor() {
+    effect(() => {
+      if (this.customer()) this.bookingsEntry.define();
+    });
+  }
 
   ngOnInit(): void {
     this.showSuspensionReleased();

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, Signal, signal } from '@angular/cor
 
 /**
  * The list's Ionic elements that have nothing to show at its first look: the pull to refresh,
- * the load at the list's end and the button back to the top. The template places them as they
- * are; their definitions load later (`LateDefinitions`), and until then they are empty, inert
- * elements of the page.
+ * the load at the list's end, the button back to the top and the way to a logged-in member's
+ * bookings. The template places them as they are; their definitions load later
+ * (`LateDefinitions`), and until then they are empty, inert elements of the page or not drawn.
  */
 @Component({
   selector:
-    'ion-refresher, ion-refresher-content, ion-infinite-scroll, ion-infinite-scroll-content, ion-fab, ion-fab-button',
+    'ion-refresher, ion-refresher-content, ion-infinite-scroll, ion-infinite-scroll-content, ion-fab, ion-fab-button, ion-item, ion-label',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
