@@ -117,8 +117,8 @@ describe('translation tables', () => {
 
     it('holds exactly the English keys, grouped as expected', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(361);
-      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(50);
+      expect(entries.size).toBe(362);
+      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(51);
       const groupCounts = Object.fromEntries(
         table
           .filter(({ members }) => members)

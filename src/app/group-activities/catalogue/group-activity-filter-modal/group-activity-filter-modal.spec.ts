@@ -193,7 +193,7 @@ describe('GroupActivityFilterModal', () => {
   });
 
   it('searches all three lists at once; spaces show all; another segment empties the search', () => {
-    const { modal, names } = open(true);
+    const { fixture, modal, names, text } = open(true);
     modal.selectBusinessUnit(modal.businessUnits[0]);
     activities.answer(2, [
       activity(2, [1, 'Yin Yoga'], [[1, 'Berit']]),
@@ -211,6 +211,13 @@ describe('GroupActivityFilterModal', () => {
     modal.changeSegment('Instructor');
     expect(modal.searchInput()).toBe('');
     expect(modal.searchedGroupActivityProducts()).toHaveLength(2);
+
+    // A search that empties the shown list says so, until it is cleared.
+    const saysNoMatches = () => (fixture.detectChanges(), text().includes('No matches'));
+    modal.filterBySearchbar('zumba');
+    expect(saysNoMatches()).toBe(true);
+    modal.filterBySearchbar('');
+    expect(saysNoMatches()).toBe(false);
   });
 
   it('Clear unticks everything, or keeps the only unit chosen', () => {

@@ -125,6 +125,16 @@ export class GroupActivityFilterModal implements OnInit {
     };
   });
   protected readonly placeholderKey = computed(() => `search${this.filterSegment()}`);
+  /** A search has left the shown segment's list empty. */
+  protected readonly searchFoundNothing = computed(() => {
+    if (!this.searchInput().trim()) return false;
+    const shown = {
+      BusinessUnit: this.searchedBusinessUnitsByCountry(),
+      GroupActivity: this.searchedGroupActivityProducts(),
+      Instructor: this.searchedInstructors(),
+    }[this.filterSegment()];
+    return shown.length === 0;
+  });
 
   constructor() {
     addIcons({ arrowBack, trash, body, person, pin });
