@@ -1,4 +1,5 @@
-import dayjs, { Dayjs } from 'dayjs/esm';
+import { Dayjs } from 'dayjs/esm';
+import { inDateLocale } from '../i18n/date-locale';
 import { Period } from './period';
 
 /** Something that takes place in time: a group activity, a booking. */
@@ -59,6 +60,6 @@ export function groupByDay<T extends TimedItem>(items: readonly T[]): DayGroup<T
     .map((key) => {
       const day = days.get(key)!;
       // A date in the current date locale, whichever locale the item's own date was read in.
-      return new DayGroup(dayjs(day.start.valueOf()).startOf('day'), inDayOrder(day.items));
+      return new DayGroup(inDateLocale(day.start).startOf('day'), inDayOrder(day.items));
     });
 }
