@@ -1,13 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Customer } from '../../../customers/customer';
 import { Booking } from '../../booking/booking';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
 import { ShownDay } from './first-items';
+import { PinnedDays } from './pinned-days';
 
 /**
  * One day of the list: its header, pinned at the top while the day is in view, and its cards.
- * A day of its own is redrawn only when it changes, not when the list around it grows.
+ * A day of its own is redrawn only when it changes, not when the list around it grows, and it
+ * follows its header's pinning itself, so a header pinned or let go redraws that day alone.
  */
 @Component({
   selector: 'group-activity-day',
@@ -19,8 +21,13 @@ import { ShownDay } from './first-items';
 })
 export class GroupActivityDay {
   readonly day = input.required<ShownDay<GroupActivity>>();
-  /** A marked header opens the date picker; an unmarked one is a plain heading. */
-  readonly marked = input(false);
+  /** The list's first day, whose header is always marked. */
+  readonly first = input(false);
+  private readonly pinned = inject(PinnedDays).days;
+  /** A marked header (the first, or one pinned) opens the date picker; others are headings. */
+  protected readonly marked = computed(
+    () => this.first() || this.pinned().has(this.day().date.valueOf()),
+  );
   /** The member's first booking of each activity, by the activity's id. */
   readonly bookingByActivity = input.required<ReadonlyMap<number | undefined, Booking>>();
   readonly customer = input<Customer>();

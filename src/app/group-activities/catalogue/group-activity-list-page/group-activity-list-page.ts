@@ -68,7 +68,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     DrawAhead,
     TranslatePipe,
   ],
-  providers: [GroupActivityListLoader],
+  providers: [GroupActivityListLoader, PinnedDays],
   templateUrl: './group-activity-list-page.html',
   styleUrl: './group-activity-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,10 +89,11 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   });
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly infiniteScroll = viewChild('infiniteScroll', {
+  private readonly infiniteScroll = viewChild.required('infiniteScroll', {
     read: ElementRef<HTMLIonInfiniteScrollElement>,
   });
   private readonly dayGroups = viewChildren('dayGroup', { read: ElementRef<HTMLElement> });
+  private readonly drawAhead = viewChild.required(DrawAhead);
 
   /** The filter modal or the date picker is being opened. */
   protected readonly isOpening = signal(false);
@@ -102,9 +103,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   protected readonly shouldShowScrollButton = computed(
     () => this.farDown() && this.scrollButton.defined(),
   );
-  private readonly pinnedDays = new PinnedDays();
-  /** The days whose header is pinned at the top of the content. */
-  protected readonly pinned = this.pinnedDays.days;
+  private readonly pinnedDays = inject(PinnedDays);
   protected readonly customer = toSignal(inject(CustomerService).customer);
   private readonly bookings = toSignal(inject(GroupActivityBookingService).bookings, {
     initialValue: [] as Booking[],
@@ -141,7 +140,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     this.followScrolling();
     // Before its definition, the load at the end has started no load to complete.
     this.list.start(() => {
-      if (this.pullAndEnd.defined()) void this.infiniteScroll()?.nativeElement.complete();
+      if (this.pullAndEnd.defined()) void this.infiniteScroll().nativeElement.complete();
     });
     // Pulling and the load at the end follow, once the first load has ended.
     const firstLook = effect(
@@ -152,10 +151,6 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       },
       { injector: this.injector },
     );
-  }
-
-  protected onInfinite(event: InfiniteScrollCustomEvent): void {
-    this.list.scrolledToEnd(() => void event.target.complete());
   }
 
   protected onRefresh(event: RefresherCustomEvent): void {
@@ -230,12 +225,17 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   /**
-   * Scrolling redraws only what changes: the button back to the top and the pinned headers.
-   * The scroll events are listened to directly, not in the template, whose listeners would
-   * check the whole list at each event.
+   * Scrolling redraws only what changes: the button back to the top, the pinned headers and the
+   * cards drawn. The scroll events, the end of the cards coming near and the load at the end are
+   * listened to directly, not in the template, whose listeners would check the whole list at
+   * each of them, most of which change nothing.
    */
   private followScrolling(): void {
     const content = this.contentElement().nativeElement;
+    this.drawAhead().near.subscribe(() => this.list.drawMore());
+    this.infiniteScroll().nativeElement.addEventListener('ionInfinite', (event: Event) =>
+      this.list.scrolledToEnd(() => void (event as InfiniteScrollCustomEvent).target.complete()),
+    );
     content.addEventListener('ionScroll', (event: Event) => {
       const farDown = (event as ScrollCustomEvent).detail.scrollTop > 4 * this.platform.width();
       this.farDown.set(farDown);

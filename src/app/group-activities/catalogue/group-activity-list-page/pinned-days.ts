@@ -1,4 +1,4 @@
-import { Signal, signal } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
 
 /** The root of the observer shrunk to a line along the scroller's top edge. */
 const TOP_EDGE = '0px 0px -100% 0px';
@@ -6,8 +6,10 @@ const TOP_EDGE = '0px 0px -100% 0px';
 /**
  * Follows the day sections whose sticky header is pinned at the top of a scroller: those that
  * run across its top edge. The browser reports the sections that cross the edge, so scrolling
- * reads no layout. Each section carries its day, the date's value, in `data-day`.
+ * reads no layout. Each section carries its day, the date's value, in `data-day`. One per list
+ * screen (provided by it).
  */
+@Injectable()
 export class PinnedDays {
   private readonly pinned = signal<ReadonlySet<number>>(new Set());
   /** The days, by their date's value, whose header is pinned. */
