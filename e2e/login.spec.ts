@@ -49,8 +49,14 @@ test('a wrong password is refused and cleared; the right one logs in and fills t
   expect(await demo.requests('/api/ver3/customers/1001/devices')).toEqual([]);
 });
 
-test('the password can be shown while typing', async ({ page }) => {
+test('the password can be shown while typing; neither field corrects what is typed', async ({
+  page,
+}) => {
   await chooseFromMenu(page, 'Log in');
+  for (const field of [page.getByLabel('Email or customer number'), passwordField(page)]) {
+    await expect(field).toHaveAttribute('autocorrect', 'off');
+    await expect(field).toHaveAttribute('autocapitalize', 'off');
+  }
   await passwordField(page).fill('secret1');
   await expect(passwordField(page)).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: 'Password', exact: true, pressed: false }).click();
