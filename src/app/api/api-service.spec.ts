@@ -66,15 +66,18 @@ describe('ApiService', () => {
   });
 
   it.each([
-    [500, true],
-    [408, true],
-    [0, true],
-    [400, false],
-    [401, false],
-    [403, false],
-    [404, false],
+    [500, 500],
+    [502, 500],
+    [503, 500],
+    [408, 408],
+    [0, 0],
+    [400, undefined],
+    [401, undefined],
+    [403, undefined],
+    [404, undefined],
+    [429, undefined],
   ])(
-    'a failure with status %i is reported centrally: %s, and reaches the caller',
+    'a failure with status %i is reported centrally as %s, and reaches the caller',
     async (status, central) => {
       const result = firstValueFrom(api.get('customers/5'));
       const call = http.expectOne(() => true);
@@ -84,9 +87,9 @@ describe('ApiService', () => {
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(status);
       const shown = () => toasts.map(({ message, duration }) => `${message} ${duration}`);
-      if (central) {
+      if (central !== undefined) {
         await vi.waitFor(() =>
-          expect(shown()).toEqual([`error.statusCode_${status}.description 2500`]),
+          expect(shown()).toEqual([`error.statusCode_${central}.description 2500`]),
         );
       } else {
         expect(shown()).toEqual([]);

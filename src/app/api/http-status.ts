@@ -22,3 +22,14 @@ export const SERVER_STATUSES: readonly number[] = [
   HttpStatus.CLIENT_TIMEOUT,
   HttpStatus.REQUEST_TIMEOUT,
 ];
+
+/**
+ * The server status whose message tells a failure, if it is server trouble: a gateway or an
+ * unavailable server (502, 503, …) is told as 500 is.
+ */
+export function serverTrouble(status: number): number | undefined {
+  if (status > HttpStatus.INTERNAL_SERVER_ERROR && status < 600) {
+    return HttpStatus.INTERNAL_SERVER_ERROR;
+  }
+  return SERVER_STATUSES.includes(status) ? status : undefined;
+}

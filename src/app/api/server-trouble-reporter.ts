@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslationService } from '../i18n/translation-service';
-import { SERVER_STATUSES } from './http-status';
+import { serverTrouble } from './http-status';
 import { Overlays } from '../core/overlays';
 
 const TOAST_DURATION_MS = 2500;
@@ -12,8 +12,9 @@ export class ServerTroubleReporter {
   private readonly translation = inject(TranslationService);
 
   /** A failure during the start-up waits for the texts. */
-  report(status: number): void {
-    if (!SERVER_STATUSES.includes(status)) return;
+  report(failureStatus: number): void {
+    const status = serverTrouble(failureStatus);
+    if (status === undefined) return;
     void this.translation.ready
       .then(() =>
         this.overlays.createToast({

@@ -18,7 +18,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { BackButtonText } from '../../shared/back-button-text';
 import { MenuButton } from '../../shared/menu-button';
-import { HttpStatus, SERVER_STATUSES } from '../../api/http-status';
+import { HttpStatus, serverTrouble } from '../../api/http-status';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
@@ -173,7 +173,7 @@ function loginRefusal(status: number): string | undefined {
 /** Any other refusal of a reset (400 for an address that is not one, say) is of the address. */
 function resetRefusal(status: number): string | undefined {
   if (status === HttpStatus.UNAUTHORIZED) return WRONG_PASSWORD;
-  if (SERVER_STATUSES.includes(status)) return undefined;
+  if (serverTrouble(status) !== undefined) return undefined;
   return status >= HttpStatus.BAD_REQUEST && status < HttpStatus.INTERNAL_SERVER_ERROR
     ? 'auth.resetAddressNotAccepted'
     : undefined;

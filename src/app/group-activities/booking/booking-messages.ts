@@ -6,7 +6,7 @@ import { BusinessUnitService } from '../../installation/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
 import { Markup, escapeMarkup } from '../../core/markup';
 import { Overlays } from '../../core/overlays';
-import { SERVER_STATUSES } from '../../api/http-status';
+import { serverTrouble } from '../../api/http-status';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
 import { GroupActivity } from '../group-activity';
 
@@ -79,8 +79,9 @@ export class BookingMessages {
   failureText(failure: unknown): string {
     const text = this.errorText(failure);
     if (text || !(failure instanceof HttpErrorResponse)) return text;
-    if (!SERVER_STATUSES.includes(failure.status)) return '';
-    return this.translation.instant(`error.statusCode_${failure.status}.description`);
+    const status = serverTrouble(failure.status);
+    if (status === undefined) return '';
+    return this.translation.instant(`error.statusCode_${status}.description`);
   }
 
   /** The backend's error code as a text with its parameters; empty without one. */

@@ -635,7 +635,13 @@ describe('GroupActivityBookingService', () => {
 
     it.each([
       ['a lost connection', lost, [], 'Your booking is canceled', false],
-      ['server trouble', failing(502, null), [placeJson(1)], "Couldn't cancel", true],
+      [
+        'server trouble',
+        failing(502, null),
+        [placeJson(1)],
+        "Couldn't cancel\nSomething went wrong on our side. Please try again in a moment.",
+        true,
+      ],
       [
         'not found',
         failing(404, { message: 'No such booking' }),
