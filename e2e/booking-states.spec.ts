@@ -40,10 +40,11 @@ async function scenarioCard(page: Page, id: number, unitId = SÖDERMALM.id) {
   return { activity, card: await scrollToCard(page, activity) };
 }
 
-/** The card's state in words, and that its button offers only the details. */
+/** The card's state in words, told with its details button; no other button to reach. */
 async function expectTold(card: Locator, words: string) {
   await expect(card.locator('.state-words')).toHaveText(words);
-  await expect(card.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(card.locator('.about')).toHaveAccessibleDescription(words);
+  await expect(card.getByRole('button')).toHaveCount(1);
 }
 
 async function openDetails(page: Page, card: Locator, activity: ActivityJson) {

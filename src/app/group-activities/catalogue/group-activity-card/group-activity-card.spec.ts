@@ -211,6 +211,16 @@ describe('GroupActivityCardComponent', () => {
     expect(button.getAttribute('aria-label')).toBe('Cancel booking');
   });
 
+  it('a button that only opens the details is left to the card for screen readers and the keyboard', () => {
+    const { element } = render({ ...activityJson, slots: { ...slots, leftToBook: 0 } });
+    const button = element.querySelector<HTMLButtonElement>('button.book')!;
+    expect(button.classList).toContain('icon-information-circle-outline');
+    expect(button.hasAttribute('aria-label')).toBe(false);
+    expect(button.getAttribute('aria-hidden')).toBe('true');
+    expect(button.tabIndex).toBe(-1);
+    expect(element.querySelector<HTMLButtonElement>('button.about')!.tabIndex).toBe(0);
+  });
+
   it('a full class with a queue shows its first figure only', () => {
     const full = {
       ...activityJson,

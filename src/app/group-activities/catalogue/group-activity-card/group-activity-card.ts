@@ -92,6 +92,8 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly bookLook = computed(
     () => `book icon-${this.look().icon} ${this.look().style}-color`,
   );
+  /** Whether the button only opens the details, as a tap anywhere on the card does. */
+  protected readonly detailsOnly = computed(() => BACK_ONLY_STATES.includes(this.bookingState()));
   /** What a screen reader hears of the button; while at work, what it is doing. */
   protected readonly bookLabel = computed(() =>
     this.isOpening() ? workingLabel(this.bookingState()) : this.look().label,
@@ -118,7 +120,7 @@ export class GroupActivityCardComponent implements OnInit {
 
   /** Taps on a state that books nothing go on to the card, which opens the details. */
   book(event: Event): void {
-    if (BACK_ONLY_STATES.includes(this.bookingState())) return;
+    if (this.detailsOnly()) return;
     event.stopPropagation();
     void this.bookingAction.run({
       activity: this.activity(),
