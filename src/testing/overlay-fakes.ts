@@ -3,11 +3,15 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
 
-/** Ionic's toast controller in a test: each toast presented lands in `shown`. */
-export function fakeToasts(shown: ToastOptions[] = []): Provider {
+/** Ionic's toast controller in a test: each toast presented lands in `shown`, and in `open` until dismissed. */
+export function fakeToasts(shown: ToastOptions[] = [], open: ToastOptions[] = []): Provider {
   const create = async (options: ToastOptions) => ({
-    present: async () => void shown.push(options),
-    dismiss: async () => true,
+    present: async () => void (shown.push(options), open.push(options)),
+    dismiss: async () => {
+      const at = open.indexOf(options);
+      if (at >= 0) open.splice(at, 1);
+      return at >= 0;
+    },
   });
   return { provide: ToastController, useValue: { create } };
 }

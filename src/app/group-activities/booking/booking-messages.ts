@@ -1,11 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
 import { JsonObject } from '../../models/json';
 import { dateOrNothing } from '../../models/record-construction';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { NavigationService } from '../../core/navigation-service';
 import { Markup, escapeMarkup } from '../../core/markup';
-import { Overlays } from '../../core/overlays';
+import { Overlays, WithMessage } from '../../core/overlays';
 import { serverTrouble } from '../../api/http-status';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
 import { GroupActivity } from '../group-activity';
@@ -22,24 +23,33 @@ export class BookingMessages {
   private readonly translation = inject(TranslationService);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
+  private shown?: HTMLIonToastElement;
 
   /** A success toast: it goes by itself. */
   showToast(message: string): void {
-    void this.overlays
-      .createToast({ message, duration: SUCCESS_TOAST_MS, position: 'bottom' })
-      .then((toast) => toast.present());
+    this.present({ message, duration: SUCCESS_TOAST_MS, position: 'bottom' });
   }
 
   /** A refusal: its header on a line of its own above the reason, until it is closed. */
   showRefusal(header: string, reason: string): void {
-    void this.overlays
-      .createToast({
-        header,
-        message: reason || undefined,
-        buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }],
-        position: 'bottom',
-      })
-      .then((toast) => toast.present());
+    this.present({
+      header,
+      message: reason || undefined,
+      buttons: [{ text: this.translation.instant('ok'), role: 'cancel' }],
+      position: 'bottom',
+    });
+  }
+
+  /**
+   * Toasts show in one place: a new one takes the place of one still open (a refusal waits to
+   * be closed), so that the two never read as one.
+   */
+  private present(options: WithMessage<ToastOptions>): void {
+    void this.overlays.createToast(options).then((toast) => {
+      void this.shown?.dismiss();
+      this.shown = toast;
+      return toast.present();
+    });
   }
 
   /** A refused booking; a suspension is told as `suspended` tells it. */
