@@ -181,6 +181,18 @@ test('an activity list that could not be fetched says so and loads on Try again'
   await expect(cards(page).first()).toBeVisible();
 });
 
+for (const fault of [{ kind: 'status', status: 503 }, { kind: 'malformed' }] as const) {
+  test(`a log-in the server cannot answer (${fault.kind}) says so`, async ({ page, demo }) => {
+    await page.goto('/');
+    await demo.inject({ path: '/velmora/api/ver3/auth/login', ...fault, times: 1 });
+    await logIn(page);
+    await expect(
+      page.getByText('Something went wrong on our side. Please try again in a moment.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+}
+
 test.describe('a refresh that fails without refusing the token', () => {
   for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }] as const) {
     test(`(${fault.kind}) keeps the session for the next start`, async ({ page, demo }) => {

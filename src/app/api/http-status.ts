@@ -25,10 +25,12 @@ export const SERVER_STATUSES: readonly number[] = [
 
 /**
  * The server status whose message tells a failure, if it is server trouble: a gateway or an
- * unavailable server (502, 503, …) is told as 500 is.
+ * unavailable server (502, 503, …), and a success whose answer could not be read, are told as
+ * 500 is.
  */
 export function serverTrouble(status: number): number | undefined {
-  if (status > HttpStatus.INTERNAL_SERVER_ERROR && status < 600) {
+  const unreadable = status >= HttpStatus.OK && status < 300;
+  if (unreadable || (status > HttpStatus.INTERNAL_SERVER_ERROR && status < 600)) {
     return HttpStatus.INTERNAL_SERVER_ERROR;
   }
   return SERVER_STATUSES.includes(status) ? status : undefined;

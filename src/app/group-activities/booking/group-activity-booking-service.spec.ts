@@ -558,7 +558,11 @@ describe('GroupActivityBookingService', () => {
         failing(500, null),
         'Booking failed\nSomething went wrong on our side. Please try again in a moment.',
       ],
-      ['an unreadable answer', unreadable, 'Booking failed'],
+      [
+        'an unreadable answer',
+        unreadable,
+        'Booking failed\nSomething went wrong on our side. Please try again in a moment.',
+      ],
     ])(
       'a booking failing with %s tells the outcome the backend holds, and only that',
       async (_, answer, failed) => {
