@@ -8,6 +8,8 @@ export function fakeToasts(shown: ToastOptions[] = []): Provider {
   const create = async (options: ToastOptions) => ({
     present: async () => void shown.push(options),
     dismiss: async () => true,
+    // A toast in a test stays on screen.
+    onWillDismiss: () => new Promise<never>(() => undefined),
   });
   return { provide: ToastController, useValue: { create } };
 }
