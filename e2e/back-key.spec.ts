@@ -70,6 +70,22 @@ test.describe('the back key of the simulated Android phone', () => {
     expect(await quitCount(page)).toBe(0);
   });
 
+  test('with the in-app browser open, the back key closes it and leaves the screen under it', async ({
+    page,
+  }) => {
+    await chooseFromMenu(page, 'Information');
+    await expect(page).toHaveURL(/#\/information-page$/);
+    await page.getByRole('button', { name: 'Facility' }).click();
+    await page.getByRole('radio', { name: 'Velmora Södermalm' }).click();
+    await page.getByRole('link', { name: 'våra medlemskap och priser' }).click();
+    const browser = page.getByRole('dialog', { name: 'In-app browser' });
+    await expect(browser).toBeVisible();
+    await pressBackKey(page);
+    await expect(browser).toBeHidden();
+    await expect(page).toHaveURL(/#\/information-page$/);
+    expect(await quitCount(page)).toBe(0);
+  });
+
   test('its panel sits below the app, covering nothing, and its Back key closes the menu', async ({
     page,
   }) => {

@@ -57,4 +57,29 @@ test.describe('the calendar subscription', () => {
     );
     await expect(subscribe).toBeEnabled();
   });
+
+  test('a server failure shows the server trouble and the screen’s own message one above the other', async ({
+    page,
+    demo,
+  }) => {
+    await openCalendar(page, 'android');
+    await demo.inject({ path: CALENDAR_PATH, kind: 'status', status: 500, times: 1 });
+    await screen(page).getByRole('button', { name: 'Send' }).click();
+    const toast = (text: string) =>
+      page.locator('ion-toast').filter({ hasText: text }).locator('.toast-wrapper');
+    const trouble = toast('Something went wrong on our side');
+    const failed = toast(`Couldn't send instructions to ${MEMBER.email}.`);
+    await expect(trouble).toBeInViewport();
+    await expect(failed).toBeInViewport();
+    // Wait until both have slid in.
+    const box = async (wrapper: typeof trouble) => {
+      await wrapper.evaluate((element) =>
+        Promise.all(element.getAnimations().map((a) => a.finished)),
+      );
+      return (await wrapper.boundingBox())!;
+    };
+    const [first, second] = [await box(trouble), await box(failed)];
+    const [upper, lower] = first.y < second.y ? [first, second] : [second, first];
+    expect(upper.y + upper.height).toBeLessThanOrEqual(lower.y);
+  });
 });

@@ -1,5 +1,6 @@
 import { BOOTSTRAP_PATH } from './demo-installation';
 import { expect, test } from './fixtures';
+import { MEMBER } from './member-session';
 
 const languages = [
   {
@@ -45,5 +46,24 @@ test.describe('an iPhone set to nb-NO', () => {
     await page.locator('ion-menu').getByRole('button', { name: 'Logg inn', exact: true }).click();
     const back = page.locator('login-page ion-header').getByRole('button', { name: 'Tilbake' });
     await expect(back).toHaveText('Tilbake');
+  });
+
+  test('keeps the long words of the my pages selector whole', async ({ page }) => {
+    await page.goto('/?phone=ios');
+    await page.getByRole('button', { name: 'Meny', exact: true }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Logg inn', exact: true }).click();
+    // The field's label comes in English from the installation's settings.
+    await page.getByLabel('Email or customer number').fill(MEMBER.email);
+    await page.locator('input').and(page.getByLabel('Passord')).fill(MEMBER.password);
+    await page.locator('form').getByRole('button', { name: 'Logg inn' }).click();
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await page.getByRole('button', { name: 'Meny', exact: true }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Mine sider' }).click();
+    await expect(page).toHaveURL(/#\/my-pages-page$/);
+    await page.getByRole('button', { name: 'Oversikt' }).click();
+    const selector = page.getByRole('dialog', { name: 'Mine sider' });
+    const height = (name: string) =>
+      selector.getByRole('radio', { name }).evaluate((radio) => radio.clientHeight);
+    expect(await height('Betalingsopplysninger')).toBe(await height('Profil'));
   });
 });

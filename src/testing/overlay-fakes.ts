@@ -5,14 +5,21 @@ import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/compon
 
 /** Ionic's toast controller in a test: each toast presented lands in `shown`, and in `open` until dismissed. */
 export function fakeToasts(shown: ToastOptions[] = [], open: ToastOptions[] = []): Provider {
-  const create = async (options: ToastOptions) => ({
-    present: async () => void (shown.push(options), open.push(options)),
-    dismiss: async () => {
-      const at = open.indexOf(options);
-      if (at >= 0) open.splice(at, 1);
-      return at >= 0;
-    },
-  });
+  const create = async (options: ToastOptions) => {
+    let gone!: () => void;
+    const going = new Promise<void>((resolve) => (gone = resolve));
+    return {
+      present: async () => void (shown.push(options), open.push(options)),
+      dismiss: async () => {
+        const at = open.indexOf(options);
+        if (at >= 0) open.splice(at, 1);
+        gone();
+        return at >= 0;
+      },
+      // A toast in a test stays on screen until it is dismissed.
+      onWillDismiss: () => going,
+    };
+  };
   return { provide: ToastController, useValue: { create } };
 }
 

@@ -24,6 +24,8 @@ export class Overlays {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private catchingLinks = false;
+  /** The bottom toasts on screen, each with its presentation, oldest first. */
+  private readonly bottomToasts: { toast: HTMLIonToastElement; shown: Promise<void> }[] = [];
 
   async createAlert(options: WithMessage<AlertOptions>): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -32,12 +34,36 @@ export class Overlays {
 
   async createToast(options: WithMessage<ToastOptions>): Promise<HTMLIonToastElement> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController).create(this.rendered(options));
+    const toast = await this.injector.get(ToastController).create(this.rendered(options));
+    if ((options.position ?? 'bottom') === 'bottom') this.stackAtBottom(toast);
+    return toast;
   }
 
   async createLoading(options: WithMessage<LoadingOptions>): Promise<HTMLIonLoadingElement> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController).create(this.rendered(options));
+  }
+
+  /**
+   * A toast shown while another is at the bottom (a screen's own message beside the server
+   * trouble the backend client reports) sits above it instead of covering it.
+   */
+  private stackAtBottom(toast: HTMLIonToastElement): void {
+    const present = toast.present.bind(toast);
+    toast.present = async () => {
+      const below = this.bottomToasts.at(-1);
+      if (below) {
+        await below.shown;
+        const wrapper = below.toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+        if (below.toast.isConnected && wrapper) toast.positionAnchor = wrapper;
+      }
+      const entry = { toast, shown: present() };
+      this.bottomToasts.push(entry);
+      void toast.onWillDismiss().then(() => {
+        this.bottomToasts.splice(this.bottomToasts.indexOf(entry), 1);
+      });
+      await entry.shown;
+    };
   }
 
   private rendered<Options>(options: WithMessage<Options>): Options {

@@ -24,6 +24,8 @@ export class BookingMessages {
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
   private shown?: HTMLIonToastElement;
+  /** The last toast's turn to show. */
+  private turn: Promise<void> = Promise.resolve();
 
   /** A success toast: it goes by itself. */
   showToast(message: string): void {
@@ -41,15 +43,19 @@ export class BookingMessages {
   }
 
   /**
-   * Toasts show in one place: a new one takes the place of one still open (a refusal waits to
-   * be closed), so that the two never read as one.
+   * Toasts show in one place, one after another: a new one takes the place of one still open (a
+   * refusal waits to be closed), so that the two never read as one, and comes once the old one
+   * has gone, so that it is not placed above it.
    */
   private present(options: WithMessage<ToastOptions>): void {
-    void this.overlays.createToast(options).then((toast) => {
-      void this.shown?.dismiss();
-      this.shown = toast;
-      return toast.present();
-    });
+    const made = this.overlays.createToast(options);
+    this.turn = this.turn
+      .then(async () => {
+        await this.shown?.dismiss();
+        this.shown = await made;
+        await this.shown.present();
+      })
+      .catch((error: unknown) => console.error('Could not show a booking message', error));
   }
 
   /** A refused booking; a suspension is told as `suspended` tells it. */

@@ -21,22 +21,25 @@ export class PassageAlerts {
   private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
 
-  /** Whether the member chose to switch Bluetooth on. */
-  async enableBluetooth(): Promise<boolean> {
+  /** Whether the member chose to switch Bluetooth on; `withdrawn` closes the question unanswered. */
+  async enableBluetooth(withdrawn?: AbortSignal): Promise<boolean> {
     const text = this.translation.instantMany([
       'passage.enableBluetoothTitle',
       'passage.enableBluetoothDescription',
       'no',
       'yes',
     ]);
-    return this.ask({
-      header: text['passage.enableBluetoothTitle'],
-      message: text['passage.enableBluetoothDescription'],
-      buttons: [
-        { text: text['no'], role: 'cancel' },
-        { text: text['yes'], role: 'confirm' },
-      ],
-    });
+    return this.ask(
+      {
+        header: text['passage.enableBluetoothTitle'],
+        message: text['passage.enableBluetoothDescription'],
+        buttons: [
+          { text: text['no'], role: 'cancel' },
+          { text: text['yes'], role: 'confirm' },
+        ],
+      },
+      withdrawn,
+    );
   }
 
   /**
@@ -83,9 +86,11 @@ export class PassageAlerts {
     await alert.present();
   }
 
-  private async ask(options: WithMessage<AlertOptions>): Promise<boolean> {
+  private async ask(options: WithMessage<AlertOptions>, withdrawn?: AbortSignal): Promise<boolean> {
     const alert = await this.overlays.createAlert(options);
     await alert.present();
+    if (withdrawn?.aborted) void alert.dismiss();
+    withdrawn?.addEventListener('abort', () => void alert.dismiss(), { once: true });
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }

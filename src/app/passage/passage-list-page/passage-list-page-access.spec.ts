@@ -54,12 +54,14 @@ class FakePhone {
 describe('PassageListPage: the door’s permissions and Bluetooth', () => {
   let phone: FakePhone;
   let resume: Subject<void>;
-  let bluetoothAlertAnswer: boolean;
+  let bluetoothAlertAnswer: boolean | 'unanswered';
+  let bluetoothQuestions: AbortSignal[];
 
   beforeEach(async () => {
     phone = new FakePhone();
     resume = new Subject();
     bluetoothAlertAnswer = true;
+    bluetoothQuestions = [];
     TestBed.configureTestingModule({
       providers: [
         ...provideTestBackend(),
@@ -77,7 +79,16 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
         { provide: ModalController, useValue: {} },
         {
           provide: PassageAlerts,
-          useValue: { enableBluetooth: async () => bluetoothAlertAnswer },
+          useValue: {
+            enableBluetooth: (withdrawn: AbortSignal) => {
+              bluetoothQuestions.push(withdrawn);
+              if (bluetoothAlertAnswer !== 'unanswered')
+                return Promise.resolve(bluetoothAlertAnswer);
+              return new Promise((resolve) =>
+                withdrawn.addEventListener('abort', () => resolve(false)),
+              );
+            },
+          },
         },
       ],
     });
@@ -187,4 +198,21 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
       expect(text().includes('Bluetooth is off.')).toBe(!ranging);
     },
   );
+
+  it('Bluetooth off on Android: coming back to the app asks no second time while the question is open, and withdraws it once Bluetooth is on', async () => {
+    phone.access = GRANTED;
+    phone.bluetoothOn = false;
+    bluetoothAlertAnswer = 'unanswered';
+    const { page } = await open();
+    resume.next();
+    await settle();
+    expect(bluetoothQuestions.length).toBe(1);
+    expect(bluetoothQuestions[0].aborted).toBe(false);
+    phone.bluetoothOn = true;
+    resume.next();
+    await settle();
+    expect(bluetoothQuestions.length).toBe(1);
+    expect(bluetoothQuestions[0].aborted).toBe(true);
+    expect(page.bluetoothEnabled()).toBe(true);
+  });
 });

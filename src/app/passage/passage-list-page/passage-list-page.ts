@@ -119,10 +119,15 @@ export class PassageListPage implements OnInit {
 
   private rangingResults?: Subscription;
   private rangedRegion?: BeaconRegion;
+  /** The open question to switch Bluetooth on, withdrawn once it is on or the entrance closes. */
+  private bluetoothQuestion?: AbortController;
 
   constructor() {
     addIcons({ bluetooth });
-    this.destroyRef.onDestroy(() => this.stopRanging());
+    this.destroyRef.onDestroy(() => {
+      this.bluetoothQuestion?.abort();
+      this.stopRanging();
+    });
   }
 
   ngOnInit(): void {
@@ -151,6 +156,7 @@ export class PassageListPage implements OnInit {
   }
 
   findBeacons(): void {
+    this.bluetoothQuestion?.abort();
     this.blocked.set(undefined);
     this.bluetoothEnabled.set(true);
     this.rangingResults?.unsubscribe();
@@ -185,8 +191,14 @@ export class PassageListPage implements OnInit {
     else void this.navigation.push('LoginPage');
   }
 
+  /** Asks once at a time: returning to the app while the question is open asks nothing more. */
   async enableBluetoothAlert(): Promise<void> {
-    if (await this.alerts.enableBluetooth()) await this.switchBluetoothOn();
+    if (this.bluetoothQuestion) return;
+    const question = (this.bluetoothQuestion = new AbortController());
+    const yes = await this.alerts
+      .enableBluetooth(question.signal)
+      .finally(() => (this.bluetoothQuestion = undefined));
+    if (yes) await this.switchBluetoothOn();
   }
 
   /** The system's own dialog; while Bluetooth stays off the screen says so. */

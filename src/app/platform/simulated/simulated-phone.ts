@@ -86,8 +86,13 @@ export class SimulatedPhone {
     root.setProperty('--ion-safe-area-bottom', `${bottom}px`);
   }
 
+  /**
+   * The back key goes to the in-app browser while it is open, which closes (as Android's does
+   * once it has no earlier page: this one keeps no history); otherwise to the app.
+   */
   pressBackKey(): void {
-    this.backKeyHandler?.();
+    if (this.inAppBrowserWindow) this.inAppBrowserWindow.close();
+    else this.backKeyHandler?.();
   }
 
   sendToBackground(): void {
