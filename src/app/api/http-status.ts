@@ -15,8 +15,8 @@ export enum HttpStatus {
   INTERNAL_SERVER_ERROR = 500,
 }
 
-/** Server trouble: the statuses reported centrally with a short message. */
-export const SERVER_STATUSES: readonly number[] = [
+/** Server trouble: the statuses reported centrally with a short message, each its own. */
+const SERVER_STATUSES: readonly number[] = [
   HttpStatus.INTERNAL_SERVER_ERROR,
   HttpStatus.NO_RESPONSE,
   HttpStatus.CLIENT_TIMEOUT,

@@ -55,7 +55,8 @@ export class Overlays {
       if (below) {
         await below.shown;
         const wrapper = below.toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-        if (below.toast.isConnected && wrapper) toast.positionAnchor = wrapper;
+        // One that began to go meanwhile leaves its place free.
+        if (this.bottomToasts.includes(below) && wrapper) toast.positionAnchor = wrapper;
       }
       const entry = { toast, shown: present() };
       this.bottomToasts.push(entry);

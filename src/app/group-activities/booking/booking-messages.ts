@@ -23,9 +23,8 @@ export class BookingMessages {
   private readonly translation = inject(TranslationService);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
-  private shown?: HTMLIonToastElement;
-  /** The last toast's turn to show. */
-  private turn: Promise<void> = Promise.resolve();
+  /** The last toast asked for, once it is shown. */
+  private last: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
 
   /** A success toast: it goes by itself. */
   showToast(message: string): void {
@@ -49,13 +48,17 @@ export class BookingMessages {
    */
   private present(options: WithMessage<ToastOptions>): void {
     const made = this.overlays.createToast(options);
-    this.turn = this.turn
-      .then(async () => {
-        await this.shown?.dismiss();
-        this.shown = await made;
-        await this.shown.present();
+    this.last = this.last
+      .then(async (before) => {
+        await before?.dismiss();
+        const toast = await made;
+        await toast.present();
+        return toast;
       })
-      .catch((error: unknown) => console.error('Could not show a booking message', error));
+      .catch((error: unknown) => {
+        console.error('Could not show a booking message', error);
+        return undefined;
+      });
   }
 
   /** A refused booking; a suspension is told as `suspended` tells it. */
