@@ -117,3 +117,10 @@ test.describe('the back key of the simulated Android phone', () => {
     );
   });
 });
+
+test('the simulated iPhone offers no back key, as iPhones have none', async ({ page }) => {
+  await page.goto('/?phone=ios');
+  const panel = page.getByRole('toolbar', { name: 'Simulated phone' });
+  await expect(panel.getByRole('button', { name: 'Send to background' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Back key' })).toHaveCount(0);
+});

@@ -109,7 +109,7 @@ test.describe('lifting a booking suspension', () => {
     await page.emulateMedia({ colorScheme: 'light' });
 
     await payButton(page).click();
-    await expect(providerPage(page).getByText('Payer: +46 0739876543')).toBeVisible();
+    await expect(providerPage(page).getByText('Payer: +46 739876543')).toBeVisible();
     await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
     // The outcome shows over the class she tried to book, open again with Book ready.
     await expectOutcome(

@@ -62,7 +62,8 @@ function paymentPage(installation: DemoInstallation, link: DemoPaymentLink): str
     .map((article) => `<li>${escape(String(article.product['name']))}</li>`)
     .join('');
   const payer = link.payer
-    ? `<p>Payer: +${link.payer.countryCode} ${escape(link.payer.number)}</p>`
+    ? // With the country code the national number's leading trunk 0 goes: +46 739876543.
+      `<p>Payer: +${link.payer.countryCode} ${escape(link.payer.number.replace(/^0/, ''))}</p>`
     : '';
   return document(
     'Velmora Pay',

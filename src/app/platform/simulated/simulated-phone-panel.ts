@@ -13,7 +13,10 @@ import { DEMO_DOORS, LOCATION_ANSWERS } from './simulated-beacons';
       <span class="os"
         >{{ phone.os }}{{ phone.os === 'android' ? ' ' + phone.androidVersion : '' }}</span
       >
-      <button type="button" (click)="phone.pressBackKey()">Back key</button>
+      <!-- Android phones have a back key (or gesture); iPhones have none. -->
+      @if (phone.os === 'android') {
+        <button type="button" (click)="phone.pressBackKey()">Back key</button>
+      }
       @if (phone.keyboardOpen()) {
         <button type="button" (click)="phone.closeKeyboard()">Hide keyboard</button>
       }
