@@ -2,7 +2,8 @@
 // installation. Prints medians over several runs of choosing every facility in the filter and
 // of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
 // Then, on the list of one facility (Södermalm) with the CPU slowed four times, scrolls through
-// its week in wheel steps: frames drawn and those over 50 ms, the page's elements a card and
+// its week in wheel steps: frames drawn and those over 50 ms (in all and before the list first
+// asks for a later day, and each run's count), the page's elements a card and
 // those inside a card (shadow roots counted), and the JavaScript heap (after garbage collection)
 // once the list has settled after the first card and after the week. The list draws a screen of
 // cards at once and the rest of the fetched week while idle, so the first heap holds those
@@ -274,16 +275,24 @@ async function scrollRun(browser, origin) {
   const heapAtFirstCard = await heapAfterCollection(cdp);
   const box = await page.locator('group-activity-list-page ion-content').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const requestsBefore = await activityRequests();
   await page.evaluate(recordFrames);
+  // The frames before the list first asks for a later day scroll the cards drawn already; those
+  // after it also fetch and draw the days that load as the end comes near.
+  let framesBeforeLaterDays;
   for (let step = 0; step < WHEEL_STEPS; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await nextFrame(page);
     await nextFrame(page);
+    if (framesBeforeLaterDays === undefined && (await activityRequests()) > requestsBefore) {
+      framesBeforeLaterDays = await page.evaluate(() => window.__frames.gaps.length);
+    }
   }
   const gaps = await page.evaluate(() => {
     window.__frames.stop = true;
     return window.__frames.gaps;
   });
+  const drawnGaps = gaps.slice(0, framesBeforeLaterDays ?? gaps.length);
   await allCardsDrawn(page);
   const elements = await page.evaluate(countElements, APP_CARD);
   const heapAfterWeek = await heapAfterCollection(cdp);
@@ -291,6 +300,8 @@ async function scrollRun(browser, origin) {
   return {
     frames: gaps.length,
     slowFrames: gaps.filter((gap) => gap > 50).length,
+    drawnFrames: drawnGaps.length,
+    slowDrawnFrames: drawnGaps.filter((gap) => gap > 50).length,
     worstFrame: Math.max(...gaps),
     cards: elements.cards,
     pageElements: elements.page,
@@ -342,6 +353,9 @@ try {
     const scrolled = (name) => of(name, from);
     console.log(
       `${heading}Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms, the worst ${ms(scrolled('worstFrame'))}`,
+    );
+    console.log(
+      `${heading}  before the first later day is asked for (the cards drawn already): ${scrolled('drawnFrames')} frames, ${scrolled('slowDrawnFrames')} over 50 ms; over 50 ms in each run: ${from.map((entry) => entry.slowFrames).join(', ')}`,
     );
     console.log(
       `${heading}  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page (${Math.round(scrolled('pageElements') / scrolled('cards'))} a card), ${Math.round(scrolled('elementsPerCard'))} inside a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
