@@ -15,6 +15,7 @@ import { atTheDoors, chooseDoor, unlockButton } from './passage';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
 const BOOKINGS = '/velmora/api/ver3/customers/*';
+const MEMBERS_BOOKINGS = '/velmora/api/ver3/customers/1001/bookings/groupactivities';
 
 async function openList(page: Page) {
   await storeBeforeStart(page, 'filterOptions', {
@@ -146,12 +147,7 @@ test('a door try whose answer is lost says the answer did not arrive', async ({ 
 
 test('bookings that could not be fetched are not shown as none', async ({ page, demo }) => {
   await openList(page);
-  await demo.inject({
-    path: '/velmora/api/ver3/customers/1001/bookings/groupactivities',
-    method: 'GET',
-    kind: 'status',
-    status: 500,
-  });
+  await demo.inject({ path: MEMBERS_BOOKINGS, method: 'GET', kind: 'status', status: 500 });
   await logIn(page);
   await chooseFromMenu(page, 'My bookings');
   await expect(
@@ -160,6 +156,20 @@ test('bookings that could not be fetched are not shown as none', async ({ page, 
   await expect(page.getByText('You have no upcoming bookings.')).toBeHidden();
   await serverTroubleToastGone(page);
   await expectAccessible(page, 'my bookings that could not be loaded');
+});
+
+test('bookings still on their way after the log-in show as loading, not as none', async ({
+  page,
+  demo,
+}) => {
+  await openList(page);
+  await demo.inject({ path: MEMBERS_BOOKINGS, method: 'GET', kind: 'delay', ms: 4000, times: 1 });
+  await logIn(page);
+  await chooseFromMenu(page, 'My bookings');
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByText('You have no upcoming bookings.')).toBeHidden();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
 });
 
 test('an activity list that could not be fetched says so and loads on Try again', async ({

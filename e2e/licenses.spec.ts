@@ -9,6 +9,7 @@ test('the menu shows the open-source licenses of the web code, the native plugin
   await (await openMenu(page)).getByRole('button', { name: 'Open-source licenses' }).click();
   const licenses = page.locator('licenses-modal');
   await expect(licenses.locator('ion-title')).toHaveText('Open-source licenses');
+  await expect(page.getByRole('dialog', { name: 'Open-source licenses' })).toBeVisible();
   for (const shipped of [
     'Package: @ionic/core',
     'Package: @capacitor/android',

@@ -32,7 +32,7 @@ export function sideMenu(page: Page): Locator {
 }
 
 /** Whether the menu has finished sliding in (false again once it has slid out). */
-function menuIsOpen(page: Page): Promise<boolean> {
+export function menuIsOpen(page: Page): Promise<boolean> {
   return sideMenu(page).evaluate((menu) =>
     (menu as unknown as { isOpen(): Promise<boolean> }).isOpen(),
   );

@@ -1,7 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { BOOTSTRAP_PATH } from './demo-installation';
 import { expect, test } from './fixtures';
-import { chooseFromMenu, openMenu } from './member-session';
+import { chooseFromMenu, expectMenuClosed, menuIsOpen } from './member-session';
 
 test.describe('accessibility of the start-up, login and menu', () => {
   test('the start-up spinner', async ({ page, demo }) => {
@@ -11,12 +11,19 @@ test.describe('accessibility of the start-up, login and menu', () => {
     await expectAccessible(page, 'the start-up spinner');
   });
 
-  test('the menu and the login screen', async ({ page }) => {
+  test('the menu, which Escape closes with the focus back on its button, and the login screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/group-activity-list$/);
-    await openMenu(page);
+    const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
     await expectAccessible(page, 'the menu');
     await page.keyboard.press('Escape');
+    await expectMenuClosed(page);
+    await expect(menuButton).toBeFocused();
     await chooseFromMenu(page, 'Log in');
     await expect(page).toHaveURL(/#\/login$/);
     await expectAccessible(page, 'the login screen');

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 
 /** The menu's element as the shell places it, and what makes it ready to open. */
 export interface PlacedMenu {
@@ -14,6 +14,7 @@ export interface PlacedMenu {
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
+  private readonly document = inject(DOCUMENT);
   private placed?: PlacedMenu;
   private preparing?: Promise<boolean>;
   /** Resolves once the placed element is defined and drawn (it tells its state the first time). */
@@ -58,14 +59,31 @@ export class SideMenu {
 
   /** Opens the menu once it is ready; taps meanwhile wait for the same opening. */
   open(): Promise<void> {
+    const opener = this.document.activeElement;
     this.opening ??= this.prepare()
       .then(async (prepared) => {
         if (!prepared) return;
         await this.loaded;
-        await this.placed?.element.open();
+        const element = this.placed?.element;
+        if (element && (await element.open())) this.giveFocusBackOnDismiss(element, opener);
       })
       .finally(() => (this.opening = undefined));
     return this.opening;
+  }
+
+  /**
+   * Ionic's menu leaves the focus on nothing when it closes. Dismissed (Escape, a tap beside it),
+   * it hands the focus back to the button that opened it, while that is still on the screen.
+   */
+  private giveFocusBackOnDismiss(menu: HTMLIonMenuElement, opener: Element | null): void {
+    if (!(opener instanceof HTMLElement)) return;
+    menu.addEventListener(
+      'ionDidClose',
+      ({ detail }) => {
+        if (detail.role === 'backdrop' && opener.isConnected) opener.focus();
+      },
+      { once: true },
+    );
   }
 
   /** Closes the menu; one not yet defined is closed already. */

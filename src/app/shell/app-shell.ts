@@ -161,7 +161,11 @@ export class AppShell implements OnInit, AfterViewInit {
     const { LicensesModal } = await import('./licenses-modal');
     // Asked for here: the controller brings the modal element, which the start does not need.
     const modals = this.injector.get(ModalController);
-    const modal = await modals.create({ component: LicensesModal, animated: false });
+    const modal = await modals.create({
+      component: LicensesModal,
+      animated: false,
+      htmlAttributes: { 'aria-label': this.translation.instant('licenses.title') },
+    });
     await modal.present();
   }
 

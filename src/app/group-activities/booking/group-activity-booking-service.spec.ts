@@ -180,6 +180,28 @@ describe('GroupActivityBookingService', () => {
       expect(published).toHaveLength(4);
     });
 
+    it("awaits only a member's first list, until its answer or failure; a refresh shows the list held", () => {
+      const awaited: boolean[] = [];
+      service.bookingsAwaited.subscribe((value) => awaited.push(value));
+      customers.subject.next(new Customer(allAccepted));
+      expect(awaited.at(-1)).toBe(true);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
+      expect(awaited.at(-1)).toBe(false);
+
+      service.loadBookings(customers.currentCustomer!);
+      expect(awaited.at(-1)).toBe(false);
+      http.expectOne({ method: 'GET', url: BOOKINGS }).flush([placeJson(1)]);
+
+      customers.subject.next(undefined);
+      expect(awaited.at(-1)).toBe(false);
+      customers.subject.next(new Customer(allAccepted));
+      expect(awaited.at(-1)).toBe(true);
+      http
+        .expectOne({ method: 'GET', url: BOOKINGS })
+        .flush(null, { status: 503, statusText: 'Unavailable' });
+      expect(awaited.at(-1)).toBe(false);
+    });
+
     it('calls back when the fetch ends, and drops an answer that arrives after logout', () => {
       logIn();
       const done = vi.fn();

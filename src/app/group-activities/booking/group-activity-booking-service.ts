@@ -42,6 +42,7 @@ export class GroupActivityBookingService {
 
   private readonly bookingsSubject = new BehaviorSubject<Booking[]>([]);
   private readonly unavailableSubject = new BehaviorSubject(false);
+  private readonly awaitedSubject = new BehaviorSubject(false);
   /** Per fetch under way, what was booked and cancelled since it was sent. */
   private readonly changesDuringFetches = new Set<ChangesDuringFetch>();
   /** The last fetch of a customer's bookings, while its answer is awaited. */
@@ -51,11 +52,16 @@ export class GroupActivityBookingService {
   readonly bookings: Observable<Booking[]> = this.bookingsSubject.asObservable();
   /** Whether the last fetch of the list failed, so `bookings` may be out of date or empty. */
   readonly bookingsUnavailable: Observable<boolean> = this.unavailableSubject.asObservable();
+  /** Whether the member's first list is still on its way, so the empty `bookings` is not "none". */
+  readonly bookingsAwaited: Observable<boolean> = this.awaitedSubject.asObservable();
 
   constructor() {
     let customerId: number | undefined;
     this.customers.customer.subscribe((customer) => {
-      if (customer?.id !== customerId) this.refusals.forget();
+      if (customer?.id !== customerId) {
+        this.refusals.forget();
+        this.awaitedSubject.next(customer !== undefined);
+      }
       customerId = customer?.id;
       if (customer) return this.loadBookings(customer);
       this.changesDuringFetches.clear();
@@ -97,10 +103,14 @@ export class GroupActivityBookingService {
           (booking) => !list.some((listed) => isSameBooking(listed, booking)),
         );
         this.pushBookings([...held, ...madeSince]);
+        this.awaitedSubject.next(false);
         return this.current;
       }),
       catchError(() => {
-        if (isCurrent()) this.unavailableSubject.next(true);
+        if (isCurrent()) {
+          this.unavailableSubject.next(true);
+          this.awaitedSubject.next(false);
+        }
         return EMPTY;
       }),
     );

@@ -26,6 +26,7 @@ const booking = (id: number, activityId: number) =>
 describe('MyBookingsPage', () => {
   let bookings: BehaviorSubject<Booking[]>;
   let unavailable: BehaviorSubject<boolean>;
+  let awaited: BehaviorSubject<boolean>;
   let asked: number[];
   let failing: Set<number>;
   let offered: CalendarEvent[];
@@ -34,6 +35,7 @@ describe('MyBookingsPage', () => {
     offered = [];
     bookings = new BehaviorSubject<Booking[]>([]);
     unavailable = new BehaviorSubject(false);
+    awaited = new BehaviorSubject(false);
     asked = [];
     failing = new Set();
     TestBed.configureTestingModule({
@@ -41,7 +43,7 @@ describe('MyBookingsPage', () => {
         ...ENGLISH_TRANSLATION,
         {
           provide: GroupActivityBookingService,
-          useValue: { bookings, bookingsUnavailable: unavailable },
+          useValue: { bookings, bookingsUnavailable: unavailable, bookingsAwaited: awaited },
         },
         { provide: BookingAlertService, useValue: {} },
         { provide: CustomerService, useValue: { customer: of(undefined) } },
@@ -181,5 +183,17 @@ describe('MyBookingsPage', () => {
     unavailable.next(true);
     expect(text()).toContain('Your bookings could not be loaded. Pull down to try again.');
     expect(text()).not.toContain('You have no upcoming bookings.');
+  });
+
+  it('while the first list is on its way shows that it loads, not that there are none', () => {
+    awaited.next(true);
+    const { fixture } = open();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
+    expect(element.textContent).not.toContain('You have no upcoming bookings.');
+    awaited.next(false);
+    fixture.detectChanges();
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(element.textContent).toContain('You have no upcoming bookings.');
   });
 });

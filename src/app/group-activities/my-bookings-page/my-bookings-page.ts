@@ -19,6 +19,7 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -57,6 +58,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
     IonIcon,
     IonButton,
     IonFooter,
+    IonSpinner,
     GroupActivityCardComponent,
     TranslatePipe,
   ],
@@ -78,6 +80,9 @@ export class MyBookingsPage implements OnInit {
   readonly shouldShowBookings = signal(false);
   /** The last fetch of the bookings failed: the list may be out of date, and is not "none". */
   readonly bookingsUnavailable = toSignal(this.bookingService.bookingsUnavailable, {
+    initialValue: false,
+  });
+  readonly bookingsAwaited = toSignal(this.bookingService.bookingsAwaited, {
     initialValue: false,
   });
   /** The list screen is being opened. */
