@@ -243,12 +243,22 @@ function countElements(card) {
   };
 }
 
-/** Records the time between animation frames until `window.__frames.stop` is set. */
+/**
+ * Records the time between animation frames, and when each frame came, until
+ * `window.__frames.stop` is set; and when the list first asks for a later day's classes.
+ */
 function recordFrames() {
-  const frames = (window.__frames = { gaps: [], stop: false });
+  const frames = (window.__frames = { gaps: [], at: [], laterDay: undefined, stop: false });
+  new PerformanceObserver((list) => {
+    const request = list
+      .getEntries()
+      .find((entry) => /\/businessunits\/\d+\/groupactivities\?/.test(entry.name));
+    frames.laterDay ??= request?.startTime;
+  }).observe({ type: 'resource' });
   let last = performance.now();
   const next = (now) => {
     frames.gaps.push(now - last);
+    frames.at.push(now);
     last = now;
     if (!frames.stop) requestAnimationFrame(next);
   };
@@ -275,24 +285,21 @@ async function scrollRun(browser, origin) {
   const heapAtFirstCard = await heapAfterCollection(cdp);
   const box = await page.locator('group-activity-list-page ion-content').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const requestsBefore = await activityRequests();
   await page.evaluate(recordFrames);
-  // The frames before the list first asks for a later day scroll the cards drawn already; those
-  // after it also fetch and draw the days that load as the end comes near.
-  let framesBeforeLaterDays;
   for (let step = 0; step < WHEEL_STEPS; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
     await nextFrame(page);
     await nextFrame(page);
-    if (framesBeforeLaterDays === undefined && (await activityRequests()) > requestsBefore) {
-      framesBeforeLaterDays = await page.evaluate(() => window.__frames.gaps.length);
-    }
   }
-  const gaps = await page.evaluate(() => {
+  // The frames before the list first asks for a later day scroll the cards drawn already; those
+  // after it also fetch and draw the days that load as the end comes near.
+  const { gaps, drawnGaps } = await page.evaluate(() => {
     window.__frames.stop = true;
-    return window.__frames.gaps;
+    const { gaps, at, laterDay } = window.__frames;
+    const before =
+      laterDay === undefined ? gaps.length : at.filter((time) => time < laterDay).length;
+    return { gaps, drawnGaps: gaps.slice(0, before) };
   });
-  const drawnGaps = gaps.slice(0, framesBeforeLaterDays ?? gaps.length);
   await allCardsDrawn(page);
   const elements = await page.evaluate(countElements, APP_CARD);
   const heapAfterWeek = await heapAfterCollection(cdp);

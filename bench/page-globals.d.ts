@@ -3,5 +3,5 @@ interface Window {
   __longTasks: PerformanceEntry[];
   __start: { lcp?: number; content?: number };
   __cardPainted: (payload: string) => void;
-  __frames: { gaps: number[]; stop: boolean };
+  __frames: { gaps: number[]; at: number[]; laterDay?: number; stop: boolean };
 }
