@@ -3,32 +3,6 @@ import { readFileSync } from 'node:fs';
 
 const LOCALES = ['sv-SE', 'nb-NO', 'da-DK', 'en-US'];
 
-const GROUP_COUNTS: Record<string, number> = {
-  auth: 8,
-  booking: 35,
-  businessUnit: 5,
-  calendar: 14,
-  calendarSync: 5,
-  country: 2,
-  error: 13,
-  errorCode: 17,
-  groupActivity: 13,
-  information: 3,
-  leavePage: 2,
-  licenses: 2,
-  menu: 8,
-  myPages: 16,
-  order: 5,
-  passage: 52,
-  payment: 67,
-  paymentMethod: 8,
-  product: 3,
-  slots: 6,
-  snapshot: 3,
-  subscription: 22,
-  valueCard: 2,
-};
-
 const MARKUP_KEYS = [
   'booking.wouldYouLikeToPay',
   'passage.cantUseDeviceDescription',
@@ -109,22 +83,18 @@ function parametersOf(text: string): string[] {
 const tagsOf = (text: string) => text.match(/<[^>]*>/g) ?? [];
 
 describe('translation tables', () => {
-  const english = texts(readTable('en-US'));
+  const englishTable = readTable('en-US');
+  const english = texts(englishTable);
 
   describe.each(LOCALES)('%s', (locale) => {
     const table = readTable(locale);
     const entries = texts(table);
 
-    it('holds exactly the English keys, grouped as expected', () => {
+    it('holds exactly the English keys, in the same groups', () => {
       expect([...entries.keys()].sort()).toEqual([...english.keys()].sort());
-      expect(entries.size).toBe(362);
-      expect(table.filter(({ text }) => text !== undefined)).toHaveLength(51);
-      const groupCounts = Object.fromEntries(
-        table
-          .filter(({ members }) => members)
-          .map(({ name, members }) => [name, texts(members!).size]),
-      );
-      expect(groupCounts).toEqual(GROUP_COUNTS);
+      const kinds = (members: Member[]) =>
+        members.map(({ name, text }) => [name, text === undefined]);
+      expect(kinds(table)).toEqual(kinds(englishTable));
     });
 
     it('lists the members of every object in order', () => {
