@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
@@ -11,6 +11,7 @@ import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
 import { PassageService } from '../passage-service';
 import { canTryPassage, nextPassageStep } from '../passage-rules';
 import { PassageAlerts } from './passage-alerts';
+import { DoorInRange, chosenDoor } from './door-choice';
 
 /**
  * The chosen door and the try to unlock it: only the member's primary device opens doors, so a
@@ -26,10 +27,14 @@ export class DoorUnlock {
   private readonly alerts = inject(PassageAlerts);
   private readonly translation = inject(TranslationService);
 
-  /** The chosen card reader's `id`. */
+  /** The card reader's `id` the member chose herself. */
   readonly chosenReader = signal<number | undefined>(undefined);
+  /** The doors listed, in list order: the entrance hands in its list. */
+  readonly doorsInRange = signal<Signal<readonly DoorInRange[]>>(signal([]));
+  /** The reader Unlock opens: her choice, or else the nearest door. */
+  readonly reader = computed(() => chosenDoor(this.chosenReader(), this.doorsInRange()()));
   readonly trying = signal(false);
-  readonly canUnlock = computed(() => canTryPassage(this.chosenReader(), this.trying()));
+  readonly canUnlock = computed(() => canTryPassage(this.reader(), this.trying()));
 
   private phoneUuid?: string;
 
@@ -47,7 +52,7 @@ export class DoorUnlock {
     if (!this.canUnlock()) return;
     const primaryDevice = this.customers.getPrimaryDevice();
     const thisDevice = this.customers.getThisDevice();
-    const reader = this.passage.getCardReaderObject(this.chosenReader());
+    const reader = this.passage.getCardReaderObject(this.reader());
     const unit = this.businessUnits.get(reader?.businessUnit?.id);
     const step = nextPassageStep(
       thisDevice,
@@ -99,7 +104,7 @@ export class DoorUnlock {
   }
 
   private send(customer: Customer, deviceId?: number): void {
-    const reader = this.chosenReader();
+    const reader = this.reader();
     if (customer.id === undefined || reader === undefined) {
       this.trying.set(false);
       return;
@@ -108,7 +113,7 @@ export class DoorUnlock {
       next: () => void this.welcome(),
       error: (error: unknown) => void this.fail(error),
     });
-    // Sent: the next try needs a door chosen again.
+    // Sent: her own choice is spent; the next try starts from the nearest door again.
     this.chosenReader.set(undefined);
   }
 
