@@ -50,7 +50,9 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
       permission('ACCESS_COARSE_LOCATION'),
       permission('ACCESS_FINE_LOCATION'),
     ],
-    // The beacon library's start at boot and its location foreground service.
+    // The beacon library's start at boot and its location foreground service. Without the boot
+    // permission the platform refuses persisted jobs: the plugin switches the library's scheduled
+    // scan jobs off and ranges in the library's bound service, only while the app is in front.
     androidRemovals: [
       'receiver org.altbeacon.beacon.startup.StartupBroadcastReceiver',
       'uses-permission android.permission.RECEIVE_BOOT_COMPLETED',
