@@ -36,6 +36,13 @@ import { DEMO_DOORS, LOCATION_ANSWERS } from './simulated-beacons';
       >
         Bluetooth {{ beacons.bluetoothOn() ? 'on' : 'off' }}
       </button>
+      <button
+        type="button"
+        [attr.aria-pressed]="locationServicesOn()"
+        (click)="switchLocationServices()"
+      >
+        Location services {{ locationServicesOn() ? 'on' : 'off' }}
+      </button>
       <button type="button" (click)="nextLocationAnswer()">Location: {{ locationAnswer() }}</button>
       <button type="button" [attr.aria-pressed]="nearDoors()" (click)="toggleDoors()">
         {{ nearDoors() ? 'Walk away' : 'Walk to the doors' }}
@@ -106,6 +113,14 @@ export class SimulatedPhonePanel {
   protected readonly beacons = this.phone.beacons;
   protected readonly nearDoors = signal(false);
   protected readonly locationAnswer = signal(this.beacons.locationAnswer);
+
+  protected readonly locationServicesOn = signal(this.beacons.locationServicesOn);
+
+  /** The phone's own location switch, as in its quick settings: the app stays in front. */
+  protected switchLocationServices(): void {
+    this.beacons.locationServicesOn = !this.beacons.locationServicesOn;
+    this.locationServicesOn.set(this.beacons.locationServicesOn);
+  }
 
   /** What the member will tap when the phone next asks for location. */
   protected nextLocationAnswer(): void {
