@@ -8,7 +8,6 @@ import {
   RANGING_FAILURE_CODES,
   RangingAccess,
   RangingFailure,
-  RangingFailureCode,
 } from './beacon-ranging';
 
 /** A beacon as the plugin reports it. */
@@ -102,7 +101,7 @@ async function failing<T>(call: Promise<T>): Promise<T> {
   } catch (error) {
     const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
     const known = RANGING_FAILURE_CODES.find((name) => name === code);
-    throw new RangingFailure(known ?? ('FAILED' as RangingFailureCode), String(message ?? code));
+    throw new RangingFailure(known ?? 'FAILED', String(message ?? code));
   }
 }
 
