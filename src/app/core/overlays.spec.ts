@@ -82,7 +82,7 @@ describe('Overlays', () => {
     const overlay = await overlays[create]({ message: 'the onload= <handler>', animated: false });
     await overlay.present();
     try {
-        const message = (overlay.shadowRoot ?? overlay).querySelector(part);
+      const message = (overlay.shadowRoot ?? overlay).querySelector(part);
       expect(message?.textContent).toBe('the onload= <handler>');
     } finally {
       await overlay.dismiss();

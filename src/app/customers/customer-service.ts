@@ -2,9 +2,13 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
+  EMPTY,
+  MonoTypeOperatorFunction,
   Observable,
   ReplaySubject,
+  Subject,
   catchError,
+  filter,
   from,
   map,
   of,
@@ -51,6 +55,7 @@ export class CustomerService {
 
   private readonly customerSubject = new BehaviorSubject<Customer | undefined>(undefined);
   private readonly devicesSubject = new BehaviorSubject<Device[]>([]);
+  private readonly changedSubject = new Subject<Customer | undefined>();
 
   /** The current customer, at once and then on every change to another record. */
   readonly customer: Observable<Customer | undefined> = this.customerSubject.asObservable();
@@ -58,6 +63,11 @@ export class CustomerService {
   readonly isAuthenticated: Observable<boolean> = this.customer.pipe(map((customer) => !!customer));
   /** The customer's phones, at once and then after each change. */
   readonly devices: Observable<Device[]> = this.devicesSubject.asObservable();
+  /**
+   * The new customer, or nobody, each time the customer becomes another member (not when her
+   * record is only refreshed). What is kept for one member follows it and forgets.
+   */
+  readonly customerChanged: Observable<Customer | undefined> = this.changedSubject.asObservable();
 
   constructor() {
     // Not needed to show the first screen: asked for once the start leaves time.
@@ -89,7 +99,6 @@ export class CustomerService {
       .pipe(switchMap((answer) => this.startSession(answer)));
   }
 
-  /** The device list is kept. */
   logout(): void {
     this.tokens.clearToken();
     this.setCurrent(undefined);
@@ -121,14 +130,30 @@ export class CustomerService {
     );
   }
 
+  /**
+   * An answer (a value or a failure) passed on only while the customer it was asked for is
+   * the current one; once another member, or nobody, is logged in it ends without one.
+   */
+  answersFor<T>(customerId: number | undefined): MonoTypeOperatorFunction<T> {
+    const stillCurrent = () => customerId !== undefined && this.currentCustomer?.id === customerId;
+    return (answer) =>
+      answer.pipe(
+        catchError((failure: unknown) => (stillCurrent() ? throwError(() => failure) : EMPTY)),
+        filter(stillCurrent),
+      );
+  }
+
   /** Fetches the customer's phones into `devices`; a failure leaves them as they were. */
   getDevices(): void {
     const id = this.currentCustomer?.id;
     if (id === undefined) return;
-    this.deviceProvider.getDevices(id).subscribe({
-      next: (devices) => this.devicesSubject.next(devices),
-      error: () => undefined,
-    });
+    this.deviceProvider
+      .getDevices(id)
+      .pipe(this.answersFor(id))
+      .subscribe({
+        next: (devices) => this.devicesSubject.next(devices),
+        error: () => undefined,
+      });
   }
 
   /** Replaces the listed device with the same `id` in place, or appends it. */
@@ -162,7 +187,9 @@ export class CustomerService {
     if (customerId === undefined || device.id === undefined) {
       return throwError(() => new Error('Needs a logged-in customer and a stored device'));
     }
-    return this.deviceProvider.makeDevicePrimary(customerId, device.id);
+    return this.deviceProvider
+      .makeDevicePrimary(customerId, device.id)
+      .pipe(this.answersFor(customerId));
   }
 
   private restore(refreshToken: string): Observable<void> {
@@ -240,10 +267,13 @@ export class CustomerService {
           platform: phone?.platform,
           deviceModel: phone?.model,
         });
-        this.deviceProvider.saveDevice(customerId, device).subscribe({
-          next: (saved) => saved && this.addDevice(saved),
-          error: () => undefined,
-        });
+        this.deviceProvider
+          .saveDevice(customerId, device)
+          .pipe(this.answersFor(customerId))
+          .subscribe({
+            next: (saved) => saved && this.addDevice(saved),
+            error: () => undefined,
+          });
       },
       () => undefined, // the push service did not answer: not registered this time
     );
@@ -277,8 +307,14 @@ export class CustomerService {
     return this.thisPhone;
   }
 
+  /** Another member's phones are not hers: the list empties when the member changes. */
   private setCurrent(customer: Customer | undefined): void {
-    if (customer !== this.customerSubject.value) this.customerSubject.next(customer);
+    const before = this.customerSubject.value;
+    if (customer === before) return;
+    const changed = customer?.id !== before?.id;
+    if (changed) this.devicesSubject.next([]);
+    this.customerSubject.next(customer);
+    if (changed) this.changedSubject.next(customer);
   }
 }
 

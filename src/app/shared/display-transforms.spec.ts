@@ -43,7 +43,7 @@ describe('HtmlLinksTransform', () => {
       '<p>Hi<b>!</b></p>',
     ],
     [
-      'images and media from elsewhere, and the app\'s classes and styles',
+      "images and media from elsewhere, and the app's classes and styles",
       '<div class="ion-page" style="z-index:99"><img src="https://t.example/p.png" alt="Map">' +
         '<img srcset="https://t.example/a.png 2x"><picture><source srcset="https://t.example/b.png">' +
         '</picture><video poster="https://t.example/v.png" src="https://t.example/v.mp4"></video>' +

@@ -11,7 +11,9 @@ class RecordingBrowser extends InAppBrowser {
   protected openWindow(): InAppBrowserWindow {
     return { loadStarts: NEVER, closed: NEVER, close: () => undefined };
   }
-  protected handOver(): void {}
+  protected handOver(): void {
+    // The phone's own handlers are not watched here.
+  }
 }
 
 describe('RefusedAddressNotice', () => {
@@ -33,8 +35,8 @@ describe('RefusedAddressNotice', () => {
     browser.handToSystem('webcal:javascript:alert(1)');
     await settle();
     expect(shown.map(({ message }) => message)).toEqual([
-      "This link can&#39;t be opened.",
-      "This link can&#39;t be opened.",
+      'This link can&#39;t be opened.',
+      'This link can&#39;t be opened.',
     ]);
   });
 });

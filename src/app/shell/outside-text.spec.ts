@@ -58,7 +58,11 @@ describe('outside text in alerts and toasts', () => {
         fakeToasts(toasts),
         {
           provide: CustomerService,
-          useValue: { customer: new BehaviorSubject(undefined), currentCustomer: customer },
+          useValue: {
+            customer: new BehaviorSubject(undefined),
+            currentCustomer: customer,
+            answersFor: CustomerService.prototype.answersFor,
+          },
         },
         { provide: NavigationService, useValue: { setRoot: async () => true } },
         {
@@ -112,6 +116,7 @@ describe('outside text in alerts and toasts', () => {
           activity(),
           false,
           refusal(409, { errorCode: HOSTILE }),
+          7,
         ),
     ],
     [

@@ -79,6 +79,10 @@ describe('the phone calendar', () => {
     const unfolded = file.replace(/\r\n /g, '');
     for (const name of ['SUMMARY', 'LOCATION', 'DESCRIPTION'])
       expect(unfolded).toContain(`\r\n${name}:${summary}\r\n`);
-    expect(file.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f\u0085\u2028\u2029]/);
+    const controls = [...file.replace(/\r\n/g, '')].filter((character) => {
+      const code = character.codePointAt(0)!;
+      return (code < 0x20 && code !== 0x09) || [0x7f, 0x85, 0x2028, 0x2029].includes(code);
+    });
+    expect(controls).toEqual([]);
   });
 });
