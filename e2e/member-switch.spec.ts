@@ -1,7 +1,7 @@
 import { Page, Response } from '@playwright/test';
-import { storeBeforeStart } from './demo-installation';
+import { DemoInstallation } from './demo-installation';
 import { expect, test } from './fixtures';
-import { ActivityJson, cards, chosenClass, scrollToCard } from './group-activities';
+import { ActivityJson, cards, chosenClass, openListOf, scrollToCard } from './group-activities';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
 
 const NEW_MEMBER = { email: 'new@velmora.test', id: 1002 };
@@ -33,13 +33,7 @@ async function recordOverlays(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function openSödermalm(page: Page, member: string) {
-  await storeBeforeStart(page, 'filterOptions', {
-    selectedBusinessUnits: [SÖDERMALM],
-    selectedGroupActivities: [],
-    selectedInstructors: [],
-  });
-  await page.goto('/?phone=android');
-  await expect(cards(page).first()).toBeVisible();
+  await openListOf(page, [SÖDERMALM], '/?phone=android');
   await logIn(page, member);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
   await expect(cards(page).first()).toBeVisible();
@@ -62,6 +56,17 @@ async function switchMemberWhileAnswerWaits(page: Page, answered: Promise<Respon
   await answered;
 }
 
+/** The next booking request of the customer is answered late, as on a slow network. */
+function delayNextBooking(demo: DemoInstallation, customerId: number): Promise<void> {
+  return demo.inject({
+    path: bookingsPath(customerId),
+    method: 'POST',
+    kind: 'delay',
+    ms: ANSWER_DELAY_MS,
+    times: 1,
+  });
+}
+
 function bookingAnswer(page: Page, customerId: number): Promise<Response> {
   return page.waitForResponse(
     (response) =>
@@ -81,13 +86,7 @@ test.describe('an answer belongs to the member it was sent for', () => {
     const shown = await recordOverlays(page);
     const activity = await chosenClass(page, { member: MEMBER.email, unitId: SÖDERMALM.id });
     await openSödermalm(page, MEMBER.email);
-    await demo.inject({
-      path: bookingsPath(1001),
-      method: 'POST',
-      kind: 'delay',
-      ms: ANSWER_DELAY_MS,
-      times: 1,
-    });
+    await delayNextBooking(demo, 1001);
     const answered = bookingAnswer(page, 1001);
     await book(page, activity);
     await switchMemberWhileAnswerWaits(page, answered, NEW_MEMBER.email);
@@ -113,13 +112,7 @@ test.describe('an answer belongs to the member it was sent for', () => {
     const refused = await chosenClass(page, { member: SUSPENDED.email, unitId: SÖDERMALM.id });
     const hers = await chosenClass(page, { member: MEMBER.email, unitId: SÖDERMALM.id });
     await openSödermalm(page, SUSPENDED.email);
-    await demo.inject({
-      path: bookingsPath(SUSPENDED.id),
-      method: 'POST',
-      kind: 'delay',
-      ms: ANSWER_DELAY_MS,
-      times: 1,
-    });
+    await delayNextBooking(demo, SUSPENDED.id);
     const answered = bookingAnswer(page, SUSPENDED.id);
     await book(page, refused);
     await switchMemberWhileAnswerWaits(page, answered, MEMBER.email);
