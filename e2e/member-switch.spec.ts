@@ -20,7 +20,7 @@ async function recordOverlays(page: Page): Promise<() => Promise<string[]>> {
     const shown: string[] = [];
     Object.assign(window, { overlaysShown: shown });
     new MutationObserver((changes) => {
-      for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+      for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
         if (!(node instanceof HTMLElement) || !/^ION-(TOAST|ALERT)$/.test(node.tagName)) continue;
         const { header, message } = node as unknown as { header?: string; message?: unknown };
         const text = (message as { value?: string } | undefined)?.value ?? message ?? '';

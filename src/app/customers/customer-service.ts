@@ -2,13 +2,10 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
-  EMPTY,
-  MonoTypeOperatorFunction,
   Observable,
   ReplaySubject,
   Subject,
   catchError,
-  filter,
   from,
   map,
   of,
@@ -32,6 +29,7 @@ import { CustomerDeviceProvider } from './customer-device-provider';
 import { CustomerProvider } from './customer-provider';
 import { SessionExpiredAlert } from './session-expired-alert';
 import { whenIdle } from '../core/when-idle';
+import { answersFor } from './answers-for';
 
 /**
  * Who is logged in: restores the session at launch, logs in and out, and publishes the current
@@ -130,26 +128,13 @@ export class CustomerService {
     );
   }
 
-  /**
-   * An answer (a value or a failure) passed on only while the customer it was asked for is
-   * the current one; once another member, or nobody, is logged in it ends without one.
-   */
-  answersFor<T>(customerId: number | undefined): MonoTypeOperatorFunction<T> {
-    const stillCurrent = () => customerId !== undefined && this.currentCustomer?.id === customerId;
-    return (answer) =>
-      answer.pipe(
-        catchError((failure: unknown) => (stillCurrent() ? throwError(() => failure) : EMPTY)),
-        filter(stillCurrent),
-      );
-  }
-
   /** Fetches the customer's phones into `devices`; a failure leaves them as they were. */
   getDevices(): void {
     const id = this.currentCustomer?.id;
     if (id === undefined) return;
     this.deviceProvider
       .getDevices(id)
-      .pipe(this.answersFor(id))
+      .pipe(answersFor(this, id))
       .subscribe({
         next: (devices) => this.devicesSubject.next(devices),
         error: () => undefined,
@@ -189,7 +174,7 @@ export class CustomerService {
     }
     return this.deviceProvider
       .makeDevicePrimary(customerId, device.id)
-      .pipe(this.answersFor(customerId));
+      .pipe(answersFor(this, customerId));
   }
 
   private restore(refreshToken: string): Observable<void> {
@@ -269,7 +254,7 @@ export class CustomerService {
         });
         this.deviceProvider
           .saveDevice(customerId, device)
-          .pipe(this.answersFor(customerId))
+          .pipe(answersFor(this, customerId))
           .subscribe({
             next: (saved) => saved && this.addDevice(saved),
             error: () => undefined,

@@ -9,7 +9,6 @@ import { PassageService } from './passage-service';
 /** Who is logged in, as the passage service asks. */
 const customers = {
   currentCustomer: new Customer({ id: 1001 }) as Customer | undefined,
-  answersFor: CustomerService.prototype.answersFor,
 };
 
 describe('PassageService', () => {

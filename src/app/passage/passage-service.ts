@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { CustomerService } from '../customers/customer-service';
+import { answersFor } from '../customers/answers-for';
 import { CardReader } from './card-reader';
 import { PassageProvider } from './passage-provider';
 
@@ -40,7 +41,7 @@ export class PassageService {
   ): Observable<HttpResponse<unknown>> {
     return this.provider
       .passageTry(customerId, cardReaderId, deviceId, true)
-      .pipe(this.customers.answersFor(customerId));
+      .pipe(answersFor(this.customers, customerId));
   }
 
   getUUID(): string | undefined {

@@ -61,7 +61,6 @@ describe('outside text in alerts and toasts', () => {
           useValue: {
             customer: new BehaviorSubject(undefined),
             currentCustomer: customer,
-            answersFor: CustomerService.prototype.answersFor,
           },
         },
         { provide: NavigationService, useValue: { setRoot: async () => true } },

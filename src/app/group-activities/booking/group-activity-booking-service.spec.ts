@@ -29,7 +29,6 @@ class FakeCustomers {
   readonly customer = this.subject.asObservable();
   readonly changes: JsonObject[] = [];
   saving: 'saves' | 'fails' | 'ignores' = 'saves';
-  readonly answersFor = CustomerService.prototype.answersFor;
 
   get currentCustomer() {
     return this.subject.value;

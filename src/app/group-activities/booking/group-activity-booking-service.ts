@@ -17,6 +17,7 @@ import {
 } from 'rxjs';
 import { HttpStatus } from '../../api/http-status';
 import { CustomerService } from '../../customers/customer-service';
+import { answersFor } from '../../customers/answers-for';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../customers/customer';
 import { GroupActivity } from '../group-activity';
@@ -147,7 +148,7 @@ export class GroupActivityBookingService {
       }
       return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
         switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
-        this.customers.answersFor(customerId),
+        answersFor(this.customers, customerId),
         catchError((failure: unknown) => this.termsUnsettled(failure, waitingList)),
         switchMap(() => this.sendBooking(customerId, groupActivity, waitingList)),
         throwIfEmpty(() => undefined),
@@ -164,13 +165,13 @@ export class GroupActivityBookingService {
       const customerId = this.customers.currentCustomer?.id;
       if (customerId === undefined) return throwError(() => undefined);
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
-        this.customers.answersFor(customerId),
+        answersFor(this.customers, customerId),
         tap(() => this.cancelled(booking)),
         catchError((failure: unknown) => {
           this.refusals.cancellationRefused(booking, failure);
           if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(booking, failure);
           return this.heldNow((list) => !list.some((held) => isSameBooking(held, booking))).pipe(
-            this.customers.answersFor(customerId),
+            answersFor(this.customers, customerId),
             switchMap((gone) =>
               gone ? of(this.cancelled(booking)) : this.cancellationFailed(booking, failure),
             ),
@@ -240,7 +241,7 @@ export class GroupActivityBookingService {
     waitingList: boolean,
   ): Observable<Booking | undefined> {
     return this.provider.bookGroupActivity(customerId, groupActivity.id!, true).pipe(
-      this.customers.answersFor(customerId),
+      answersFor(this.customers, customerId),
       tap((booking) => {
         if (booking) {
           for (const changes of this.changesDuringFetches) changes.made.push(booking);
@@ -253,7 +254,7 @@ export class GroupActivityBookingService {
         const refused = () => this.bookingFailed(groupActivity, waitingList, failure, customerId);
         if (!leavesUnsettled(failure, ALREADY_HELD)) return refused();
         return this.heldNow((list) => list.find((held) => isOf(held, groupActivity))).pipe(
-          this.customers.answersFor(customerId),
+          answersFor(this.customers, customerId),
           switchMap((held) => (held ? of(this.showBooked(held)) : refused())),
         );
       }),

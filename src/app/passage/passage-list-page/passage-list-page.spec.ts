@@ -69,7 +69,6 @@ describe('PassageListPage: a passage try', () => {
           useValue: {
             customer: new BehaviorSubject(new Customer({ id: 1001, firstName: 'Maja' })),
             currentCustomer: new Customer({ id: 1001, firstName: 'Maja' }),
-            answersFor: CustomerService.prototype.answersFor,
             getDevices: () => undefined,
             getThisDevice: () => devices.find((device) => device.deviceId === 'this-phone'),
             getPrimaryDevice: () => devices.find((device) => device.lastBecamePrimary),
