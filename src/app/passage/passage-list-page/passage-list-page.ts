@@ -144,10 +144,10 @@ export class PassageListPage implements OnInit {
     this.beaconIdentifier = this.passage.getIdentifier();
     this.beaconUUID = this.passage.getUUID();
     this.customers.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
-      const loggedInNow = !!customer !== !!this.customer();
+      const sessionChanged = !!customer !== !!this.customer();
       this.customer.set(customer);
       if (customer) this.customers.getDevices();
-      if (loggedInNow || !customer) void this.check({ askAccess: true, askBluetooth: true });
+      if (sessionChanged || !customer) void this.check({ askAccess: true, askBluetooth: true });
     });
     // Nothing ranges in the background; back in front (from the settings too) it starts again.
     this.lifecycle.pause$
