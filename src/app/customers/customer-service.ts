@@ -4,6 +4,7 @@ import {
   BehaviorSubject,
   Observable,
   ReplaySubject,
+  Subject,
   catchError,
   from,
   map,
@@ -58,6 +59,9 @@ export class CustomerService {
   readonly isAuthenticated: Observable<boolean> = this.customer.pipe(map((customer) => !!customer));
   /** The customer's phones, at once and then after each change. */
   readonly devices: Observable<Device[]> = this.devicesSubject.asObservable();
+  private readonly loggedInSubject = new Subject<Customer>();
+  /** The customer each time a member logs in, not when a session is restored at start. */
+  readonly loggedIn: Observable<Customer> = this.loggedInSubject.asObservable();
 
   constructor() {
     // Not needed to show the first screen: asked for once the start leaves time.
@@ -84,9 +88,10 @@ export class CustomerService {
   }
 
   login(credentials: Credentials): Observable<Customer | undefined> {
-    return this.auth
-      .loginCustomer(credentials)
-      .pipe(switchMap((answer) => this.startSession(answer)));
+    return this.auth.loginCustomer(credentials).pipe(
+      switchMap((answer) => this.startSession(answer)),
+      tap((customer) => this.loggedInSubject.next(customer)),
+    );
   }
 
   /** The device list is kept. */

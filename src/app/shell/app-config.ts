@@ -1,11 +1,16 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { backendClockInterceptor } from '../api/backend-clock';
 import { routes } from '../app-routes';
+import { chooseHomeUnitAtLogin } from '../group-activities/catalogue/home-unit-at-login';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
 
@@ -23,6 +28,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
       ...(await providePlatform(kind)),
+      provideEnvironmentInitializer(chooseHomeUnitAtLogin),
     ],
   };
 }

@@ -39,6 +39,7 @@ import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard'
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { BookingResumption } from '../../booking/booking-resumption';
+import { FilterChips } from './filter-chips';
 import { GroupActivityDay } from './group-activity-day';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { DrawAhead } from './draw-ahead';
@@ -64,6 +65,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     SearchBar,
     IonContent,
     GroupActivityDay,
+    FilterChips,
     LatePart,
     DrawAhead,
     TranslatePipe,
@@ -162,8 +164,19 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     if (this.list.search(text ?? '')) void this.content().scrollToTop(0);
   }
 
+  /** Pushed, so that Back returns to the list. */
   protected openBookings(): void {
-    void this.navigation.setRoot('MyBookingsPage');
+    void this.navigation.push('MyBookingsPage');
+  }
+
+  /** An empty list says whether the search, the filter or both left nothing. */
+  protected noneFoundKey(): string {
+    const searched = this.list.searchInput.trim() !== '';
+    const filtered = this.list.filtersMarked();
+    if (searched && filtered) return 'groupActivity.noMatchSearchWithFilters';
+    if (searched) return 'groupActivity.noMatchSearch';
+    if (filtered) return 'groupActivity.noMatchFilters';
+    return 'groupActivity.noGroupActivities';
   }
 
   protected closeKeyboard(): void {
@@ -179,6 +192,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       picked = await this.datePicker.pickDate({
         date: today,
         min: today,
+        max: this.list.lastDay(),
         locale: this.translation.languageCode(),
         label: this.translation.instant('date'),
         todayText: this.translation.instant('today'),
