@@ -136,7 +136,7 @@ describe('GroupActivityListPage', () => {
         {
           provide: NavigationService,
           useValue: {
-            parametersOf: () => outcome,
+            openedWith: () => signal(outcome),
             push: async (name: string) => (pushed.push(name), true),
           },
         },
@@ -289,11 +289,11 @@ describe('GroupActivityListPage', () => {
     const names = () => chips().map((chip) => chip.getAttribute('aria-label'));
     const shownNames = () =>
       new Set(list.days().flatMap((shown) => shown.items.map((item) => item.name)));
-    expect(names()).toEqual(['Remove Class 8 from the filter', 'Remove Gone from the filter']);
+    expect(names()).toEqual(['Remove Class 8', 'Remove Gone']);
     expect(shownNames()).toEqual(new Set(['Class 8']));
 
     (chips()[1] as HTMLElement).click();
-    expect(names()).toEqual(['Remove Class 8 from the filter']);
+    expect(names()).toEqual(['Remove Class 8']);
     expect(filters.getFilterOptions().selectedGroupActivities).toEqual([eight]);
     expect(shownNames()).toEqual(new Set(['Class 8']));
 

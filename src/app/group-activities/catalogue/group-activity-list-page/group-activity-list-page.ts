@@ -5,11 +5,11 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  OnInit,
   computed,
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -75,7 +75,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
   styleUrl: './group-activity-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GroupActivityListPage implements OnInit, AfterViewInit {
+export class GroupActivityListPage implements AfterViewInit {
   protected readonly list = inject(GroupActivityListLoader);
   private readonly translation = inject(TranslationService);
   private readonly navigation = inject(NavigationService);
@@ -132,10 +132,12 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     effect(() => {
       if (this.customer()) this.bookingsEntry.define();
     });
-  }
-
-  ngOnInit(): void {
-    this.showSuspensionReleased();
+    // Each opening's outcome, also when the fee screen returns to the list it lies over.
+    const opened = this.navigation.openedWith<PaymentOutcome>('GroupActivityListPage');
+    effect(() => {
+      const outcome = opened();
+      untracked(() => this.showSuspensionReleased(outcome));
+    });
   }
 
   ngAfterViewInit(): void {
@@ -278,8 +280,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   /** A released suspension takes the member back to the class she could not book. */
-  private showSuspensionReleased(): void {
-    const outcome = this.navigation.parametersOf<PaymentOutcome>('GroupActivityListPage');
+  private showSuspensionReleased(outcome: PaymentOutcome | undefined): void {
     if (outcome?.receiptId && outcome.groupActivity) this.resumption.resume(outcome.groupActivity);
     if (!outcome?.receiptId && !outcome?.errorCode) return;
     const key = outcome.receiptId
