@@ -143,6 +143,7 @@ test('a reset starts with the typed address, takes only a well-formed one, and s
   page,
   demo,
 }) => {
+  await page.goto('/?phone=ios');
   await logIn(page, MEMBER.email, 'wrong-password');
   await expect(page.getByRole('alert')).toHaveText('Incorrect username or password');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
