@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { clubDay } from './club-clock';
-import { storedValue } from './demo-installation';
+import { storeBeforeStart, storedValue } from './demo-installation';
 import { expect, test } from './fixtures';
 import {
   cards,
@@ -9,7 +9,7 @@ import {
   filterModal,
   list,
   listDayHeader,
-  openListWith,
+  openListOf,
   segment,
 } from './group-activities';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
@@ -23,6 +23,13 @@ const FILTERED = {
   selectedInstructors: [LARS],
 };
 
+/** The simulated phone's list, Södermalm's Spinning with Lars Åberg chosen. */
+async function openFiltered(page: Page, phone: string) {
+  await storeBeforeStart(page, 'filterOptions', FILTERED);
+  await page.goto(`/?phone=${phone}`);
+  await expect(cards(page).first()).toBeVisible();
+}
+
 const pressBackKey = (page: Page) => page.evaluate(() => window.simulatedPhone!.pressBackKey());
 const quitCount = (page: Page) => page.evaluate(() => window.simulatedPhone!.state().quitCount);
 const chip = (page: Page, name: string) =>
@@ -32,7 +39,7 @@ test.describe('finding her way on the phone', () => {
   test('the chosen classes and instructors show as chips; an empty search offers to clear them', async ({
     page,
   }) => {
-    await openListWith(page, FILTERED);
+    await openFiltered(page, 'android');
     await expect(list(page).getByRole('list', { name: 'Active filters' })).toBeVisible();
     await expect(chip(page, 'Spinning')).toBeVisible();
     await expect(chip(page, 'Lars Åberg')).toBeVisible();
@@ -55,7 +62,7 @@ test.describe('finding her way on the phone', () => {
   });
 
   test('one tap on a chip takes that choice off the filter and lists afresh', async ({ page }) => {
-    await openListWith(page, FILTERED, 'ios');
+    await openFiltered(page, 'ios');
     await chip(page, 'Lars Åberg').click();
     await expect(chip(page, 'Lars Åberg')).toHaveCount(0);
     await expect(cards(page).filter({ hasNotText: LARS.name }).first()).toBeVisible();
@@ -92,7 +99,7 @@ test.describe('finding her way on the phone', () => {
     page,
     demo,
   }) => {
-    await openListWith(page, { selectedBusinessUnits: [SÖDERMALM] });
+    await openListOf(page, [SÖDERMALM], '/?phone=android');
     await list(page).getByRole('button', { name: 'Filter' }).click();
     await segment(page, 'Facilities').click();
     await demo.inject({ path: '/velmora/api/ver3/businessunits/3/*', kind: 'delay', ms: 2_000 });
@@ -112,7 +119,7 @@ test.describe('finding her way on the phone', () => {
   }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
-    await openListWith(page, { selectedBusinessUnits: [SÖDERMALM] });
+    await openListOf(page, [SÖDERMALM], '/?phone=android');
     const headers = await dayHeaders(page).allTextContents();
     const day = (offset: number) => listDayHeader(`${clubDay(offset)}T12:00:00+01:00`);
     expect(day(0)).toMatch(/^Today · /);

@@ -154,21 +154,14 @@ export async function scrollToBottom(page: Page): Promise<void> {
     );
 }
 
-/** Opens the simulated phone's list with that filter choice stored, once its first card shows. */
-export async function openListWith(
+/** Opens the app at `address` with the list showing the units' classes, once they show. */
+export async function openListOf(
   page: Page,
-  filterOptions: {
-    selectedBusinessUnits: { id: number; name: string }[];
-    selectedGroupActivities?: { id: number; name: string }[];
-    selectedInstructors?: { id: number; name: string }[];
-  },
-  phone = 'android',
+  units: { id: number; name: string }[],
+  address = '/',
 ): Promise<void> {
-  await storeBeforeStart(page, 'filterOptions', {
-    selectedGroupActivities: [],
-    selectedInstructors: [],
-    ...filterOptions,
-  });
-  await page.goto(`/?phone=${phone}`);
+  const filterOptions = { selectedBusinessUnits: units, selectedGroupActivities: [] };
+  await storeBeforeStart(page, 'filterOptions', { ...filterOptions, selectedInstructors: [] });
+  await page.goto(address);
   await expect(cards(page).first()).toBeVisible();
 }

@@ -1,13 +1,13 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { cards, dayHeaders, list, openListWith, scrollUntil } from './group-activities';
+import { cards, dayHeaders, list, openListOf, scrollUntil } from './group-activities';
 import { MEMBER, logIn } from './member-session';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
 const NONE_FOUND = 'No classes match “Nothing by this name”.';
 
-const openSödermalm = (page: Page) => openListWith(page, { selectedBusinessUnits: [SÖDERMALM] });
+const openSödermalm = (page: Page) => openListOf(page, [SÖDERMALM], '/?phone=android');
 
 const searchField = (page: Page) => list(page).getByRole('searchbox', { name: 'Search' });
 

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -13,6 +14,7 @@ import { routes } from '../app-routes';
 import { chooseHomeUnitAtLogin } from '../group-activities/catalogue/home-unit-at-login';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
+import { RefusedAddressNotice } from '../shared/refused-address-notice';
 
 /** Resolves once the platform's adapters are loaded (the simulated phone's on demand). */
 export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> {
@@ -28,6 +30,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
       ...(await providePlatform(kind)),
+      provideEnvironmentInitializer(() => inject(RefusedAddressNotice)),
       provideEnvironmentInitializer(chooseHomeUnitAtLogin),
     ],
   };
