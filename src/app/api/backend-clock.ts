@@ -40,6 +40,11 @@ export class BackendClock {
     return this.offsetMs === undefined ? UNKNOWN_CLOCK_SLACK_MS : 0;
   }
 
+  /** A moment on the backend's clock as the phone's clock will show it. */
+  toPhoneTime(backendMs: number): number {
+    return backendMs - (this.offsetMs ?? 0);
+  }
+
   /**
    * An answer's `Date` header, read when it arrived; an unreadable one teaches nothing. The
    * screens look at the clock again only when it has moved by more than the header's jitter:
