@@ -73,7 +73,8 @@ export class OpeningReminderButton {
     const unit = activity.businessUnit;
     const now = this.clock.now();
     if (!this.customer() || unit?.id === undefined || activity.id === undefined) return;
-    if (opensAt === undefined || startsAt === undefined || opensAt <= now || startsAt <= now) return;
+    if (opensAt === undefined || startsAt === undefined || opensAt <= now || startsAt <= now)
+      return;
     return {
       activityId: activity.id,
       businessUnitId: unit.id,
