@@ -8,9 +8,17 @@ import { BackendClock } from '../api/backend-clock';
 import { CustomerService } from '../customers/customer-service';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { dateOrNothing } from '../models/record-construction';
-import { GroupActivity } from '../group-activities/group-activity';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { OpeningReminder, ReminderChoices } from './reminder-choices';
+
+/** The class as the button reads it: a group activity record, by its shape. */
+export interface OpeningClass {
+  id?: number;
+  name?: string;
+  bookableEarliest?: unknown;
+  duration?: { start?: { valueOf(): number } };
+  businessUnit?: { id?: number; name?: string };
+}
 
 addIcons({ 'alarm-outline': alarmOutline, 'notifications-off-outline': notificationsOffOutline });
 
@@ -58,7 +66,7 @@ addIcons({ 'alarm-outline': alarmOutline, 'notifications-off-outline': notificat
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpeningReminderButton {
-  readonly groupActivity = input.required<GroupActivity>();
+  readonly groupActivity = input.required<OpeningClass>();
   protected readonly choices = inject(ReminderChoices);
   private readonly clock = inject(BackendClock);
   private readonly customer = toSignal(inject(CustomerService).customer);

@@ -4,6 +4,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 import { CustomerService } from '../customers/customer-service';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { LocalNotices, NoticePermission } from '../platform/local-notices/local-notices';
 
 /** How long before a booked class its reminder comes, in minutes. */
@@ -54,6 +55,10 @@ export class ReminderChoices {
         takeUntilDestroyed(),
       )
       .subscribe((id) => void this.memberChanged(id));
+    // Back from the phone's settings, she may have allowed notices.
+    inject(AppLifecycle)
+      .resume$.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.lookAtPermission());
     void this.lookAtPermission();
   }
 

@@ -1,22 +1,18 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationService } from '../core/navigation-service';
-import { GroupActivityService } from '../group-activities/group-activity-service';
-import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { LocalNotices } from '../platform/local-notices/local-notices';
-import { ReminderChoices } from './reminder-choices';
-import { NoticeTarget, noticeTargetOf } from './notice-target';
+import { NoticeTarget, noticeTargetOf } from '../reminders/notice-target';
+import { GroupActivityService } from './group-activity-service';
 
 /**
  * A tapped notice opens its class's details, fetched afresh so that booking is ready; a class
  * that is gone opens the list. The tap that started the app waits for the first screen.
  */
 @Injectable({ providedIn: 'root' })
-export class NoticeTaps {
+export class ClassNoticeTaps {
   private readonly notices = inject(LocalNotices);
   private readonly navigation = inject(NavigationService);
   private readonly activities = inject(GroupActivityService);
-  private readonly choices = inject(ReminderChoices);
-  private readonly lifecycle = inject(AppLifecycle);
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
 
@@ -27,9 +23,7 @@ export class NoticeTaps {
       const target = noticeTargetOf(data);
       if (target) void this.open(target);
     });
-    // Back from the phone's settings, she may have allowed notices.
-    const resumes = this.lifecycle.resume$.subscribe(() => void this.choices.lookAtPermission());
-    this.destroyRef.onDestroy(() => [taps, resumes].forEach((each) => each.unsubscribe()));
+    this.destroyRef.onDestroy(() => taps.unsubscribe());
   }
 
   private async open(target: NoticeTarget): Promise<void> {
