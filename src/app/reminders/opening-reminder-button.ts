@@ -46,7 +46,7 @@ addIcons({ 'alarm-outline': alarmOutline, 'notifications-off-outline': notificat
           <ion-icon name="notifications-off-outline" aria-hidden="true" />
           {{ 'reminders.refused' | translate }}
         </p>
-        @if (isPhoneApp) {
+        @if (platform.isPhoneApp()) {
           <ion-button fill="clear" size="small" (click)="choices.openSettings()">
             {{ 'reminders.openSettings' | translate }}
           </ion-button>
@@ -70,7 +70,7 @@ export class OpeningReminderButton {
   protected readonly choices = inject(ReminderChoices);
   private readonly clock = inject(BackendClock);
   private readonly customer = toSignal(inject(CustomerService).customer);
-  protected readonly isPhoneApp = inject(DevicePlatform).isPhoneApp();
+  protected readonly platform = inject(DevicePlatform);
   protected readonly busy = signal(false);
 
   /** The reminder this class would get, while its opening and its start are still to come. */
