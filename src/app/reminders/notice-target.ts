@@ -16,6 +16,10 @@ export function noticeId(kind: 'class' | 'opening', activityId: number): number 
   return activityId * 2 + (kind === 'opening' ? 1 : 0);
 }
 
+export function noticeKind(id: number): 'class' | 'opening' {
+  return id % 2 === 0 ? 'class' : 'opening';
+}
+
 /** The target of a tapped notice's data, when it names one. */
 export function noticeTargetOf(data: Record<string, unknown>): NoticeTarget | undefined {
   const { activityId, businessUnitId, day } = data;

@@ -44,6 +44,8 @@ export class ReminderChoices {
   /** Off (undefined) until she chooses. */
   readonly lead = signal<ReminderLead | undefined>(undefined);
   readonly openings = signal<OpeningReminder[]>([]);
+  /** Whether the member's stored choices have been read since she logged in. */
+  readonly loaded = signal(false);
   /** Whether the phone lets the app show notices; unknown until first looked at. */
   readonly permission = signal<NoticePermission | undefined>(undefined);
 
@@ -102,17 +104,19 @@ export class ReminderChoices {
     this.customerId.set(id);
     this.lead.set(undefined);
     this.openings.set([]);
+    this.loaded.set(id === undefined);
     if (id === undefined) return;
     const stored = await this.store
       .get<StoredReminders>(StorageKey.Reminders)
       .catch(() => undefined);
     if (this.customerId() !== id) return;
-    if (stored?.customerId !== id) {
-      if (stored) void this.store.remove(StorageKey.Reminders).catch(() => undefined);
-      return;
+    if (stored?.customerId === id) {
+      this.lead.set(REMINDER_LEADS.find((lead) => lead === stored.minutesBefore));
+      this.openings.set(Array.isArray(stored.openings) ? stored.openings : []);
+    } else if (stored) {
+      void this.store.remove(StorageKey.Reminders).catch(() => undefined);
     }
-    this.lead.set(REMINDER_LEADS.find((lead) => lead === stored.minutesBefore));
-    this.openings.set(Array.isArray(stored.openings) ? stored.openings : []);
+    this.loaded.set(true);
   }
 
   private save(): void {

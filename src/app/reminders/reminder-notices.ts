@@ -5,7 +5,13 @@ import { inDateLocale } from '../i18n/date-locale';
 import { TranslationService } from '../i18n/translation-service';
 import { LocalNotice, LocalNotices } from '../platform/local-notices/local-notices';
 import { OpeningReminder, ReminderChoices } from './reminder-choices';
-import { MAX_NOTICE_ID, noticeId } from './notice-target';
+import { MAX_NOTICE_ID, noticeId, noticeKind } from './notice-target';
+
+interface Wanted {
+  notices: LocalNotice[];
+  /** False keeps the reminders before classes that the phone holds. */
+  classesKnown: boolean;
+}
 
 /** The notices that stay on the phone: the nearest ones still to come, as many as it keeps. */
 export function nearestNotices(wanted: LocalNotice[], nowMs: number, limit: number): LocalNotice[] {
@@ -27,33 +33,44 @@ export class ReminderNotices {
   private readonly clock = inject(BackendClock);
   private readonly translation = inject(TranslationService);
 
-  private readonly classNotices = signal<LocalNotice[]>([]);
+  /** Undefined while her bookings are not known (on their way, or unavailable offline). */
+  private readonly classNotices = signal<LocalNotice[] | undefined>(undefined);
   private readonly openingNotices = computed(() =>
     this.translation.isReady()
       ? this.choices.openings().map((opening) => this.opening(opening))
       : [],
   );
-  private readonly wanted = computed(() =>
-    this.choices.customerId() === undefined || this.choices.permission() !== 'granted'
-      ? []
-      : [...this.classNotices(), ...this.openingNotices()],
-  );
+  /** What the phone should hold, or undefined while her choices or the permission are unknown. */
+  private readonly wanted = computed<Wanted | undefined>(() => {
+    if (this.choices.customerId() === undefined) return { notices: [], classesKnown: true };
+    const permission = this.choices.permission();
+    if (!this.choices.loaded() || permission === undefined) return undefined;
+    if (permission !== 'granted') return { notices: [], classesKnown: true };
+    const classes = this.classNotices();
+    return {
+      notices: [...(classes ?? []), ...this.openingNotices()],
+      classesKnown: classes !== undefined,
+    };
+  });
   private syncing = Promise.resolve();
   private channelNamed = false;
 
   constructor() {
     effect(() => {
       const wanted = this.wanted();
-      this.syncing = this.syncing.then(() => this.sync(wanted));
+      if (wanted) this.syncing = this.syncing.then(() => this.sync(wanted));
     });
   }
 
-  /** The reminders before her booked classes, replacing the earlier ones. */
-  showClassNotices(notices: LocalNotice[]): void {
+  /**
+   * The reminders before her booked classes, replacing the earlier ones; undefined keeps those
+   * the phone holds, as when her bookings could not be fetched.
+   */
+  showClassNotices(notices: LocalNotice[] | undefined): void {
     this.classNotices.set(notices);
   }
 
-  private async sync(wanted: LocalNotice[]): Promise<void> {
+  private async sync({ notices: wanted, classesKnown }: Wanted): Promise<void> {
     if (wanted.length && !this.channelNamed) {
       this.channelNamed = true;
       await this.notices.nameChannel(
@@ -64,7 +81,8 @@ export class ReminderNotices {
     const kept = nearestNotices(wanted, Date.now(), this.notices.limit);
     const ids = new Set(kept.map((notice) => notice.id));
     const pending = await this.notices.pendingIds();
-    await this.notices.cancel(pending.filter((id) => !ids.has(id)));
+    const unknown = (id: number) => !classesKnown && noticeKind(id) === 'class';
+    await this.notices.cancel(pending.filter((id) => !ids.has(id) && !unknown(id)));
     await this.notices.schedule(kept);
   }
 

@@ -55,6 +55,7 @@ const hhmm = (at: number) =>
 describe('reminders before her booked classes', () => {
   let phone: SimulatedPhone;
   let bookings: BehaviorSubject<Booking[]>;
+  let unavailable: BehaviorSubject<boolean>;
   let customer: BehaviorSubject<Customer | undefined>;
   let store: MemoryKeyValueStore;
 
@@ -62,6 +63,7 @@ describe('reminders before her booked classes', () => {
     phone = new SimulatedPhone('ios');
     phone.pushPermissionAnswer = answer;
     bookings = new BehaviorSubject<Booking[]>([]);
+    unavailable = new BehaviorSubject(false);
     customer = new BehaviorSubject<Customer | undefined>(new Customer({ id: 1001 }));
     store = new MemoryKeyValueStore();
     const classes = [spinning, yoga, queued, cancelled, soon];
@@ -72,7 +74,10 @@ describe('reminders before her booked classes', () => {
         { provide: LocalNotices, useClass: SimulatedLocalNotices },
         { provide: KeyValueStore, useValue: store },
         { provide: CustomerService, useValue: { customer } },
-        { provide: GroupActivityBookingService, useValue: { bookings } },
+        {
+          provide: GroupActivityBookingService,
+          useValue: { bookings, bookingsUnavailable: unavailable, bookingsAwaited: of(false) },
+        },
         { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
         { provide: NavigationService, useValue: {} },
         { provide: SystemSettingsService, useValue: { get: () => true } },
@@ -158,6 +163,17 @@ describe('reminders before her booked classes', () => {
     expect(choices.lead()).toBeUndefined();
     expect(store.values.has('reminders')).toBe(false);
     expect(await scheduled()).toEqual([]);
+  });
+
+  it('stay as the phone holds them while her bookings cannot be fetched', async () => {
+    const choices = await setUp();
+    bookings.next([booking(spinning)]);
+    await choices.choose(60);
+    expect((await scheduled()).map(({ id }) => id)).toEqual([spinning.id * 2]);
+    // Offline at a later start: the list could not be fetched and holds nothing.
+    unavailable.next(true);
+    bookings.next([]);
+    expect((await scheduled()).map(({ id }) => id)).toEqual([spinning.id * 2]);
   });
 
   it('after a refusal, schedule nothing and do not ask again', async () => {

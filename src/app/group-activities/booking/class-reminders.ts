@@ -71,11 +71,20 @@ export class ClassReminders {
     if (this.started) return;
     this.started = true;
     this.taps.start();
-    combineLatest([this.bookingService.bookings, this.lead$, this.textsReady$])
+    combineLatest([
+      this.bookingService.bookings,
+      this.bookingService.bookingsAwaited,
+      this.bookingService.bookingsUnavailable,
+      this.lead$,
+      this.textsReady$,
+    ])
       .pipe(
-        switchMap(([bookings, lead, ready]) =>
-          lead === undefined || !ready ? of([]) : this.noticesFor(bookings, lead),
-        ),
+        switchMap(([bookings, awaited, unavailable, lead, ready]) => {
+          if (lead === undefined) return of([]);
+          // Until her list is known, the phone keeps the reminders it holds.
+          if (awaited || unavailable || !ready) return of(undefined);
+          return this.noticesFor(bookings, lead);
+        }),
       )
       .subscribe((notices) => this.reminderNotices.showClassNotices(notices));
   }
