@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { distinctUntilChanged, map } from 'rxjs';
+import { defer, distinctUntilChanged, map, startWith } from 'rxjs';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 import { CustomerService } from '../customers/customer-service';
@@ -50,8 +50,10 @@ export class ReminderChoices {
   readonly permission = signal<NoticePermission | undefined>(undefined);
 
   constructor() {
-    inject(CustomerService)
-      .customer.pipe(
+    const customers = inject(CustomerService);
+    // The member at start, then each time the member changes.
+    defer(() => customers.customerChanged.pipe(startWith(customers.currentCustomer)))
+      .pipe(
         map((customer) => customer?.id),
         distinctUntilChanged(),
         takeUntilDestroyed(),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of, skip, throwError } from 'rxjs';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { settle } from '../../../testing/settle';
@@ -73,7 +73,15 @@ describe('reminders before her booked classes', () => {
         { provide: SimulatedPhone, useValue: phone },
         { provide: LocalNotices, useClass: SimulatedLocalNotices },
         { provide: KeyValueStore, useValue: store },
-        { provide: CustomerService, useValue: { customer } },
+        {
+          provide: CustomerService,
+          useValue: {
+            customerChanged: customer.pipe(skip(1)),
+            get currentCustomer() {
+              return customer.value;
+            },
+          },
+        },
         {
           provide: GroupActivityBookingService,
           useValue: { bookings, bookingsUnavailable: unavailable, bookingsAwaited: of(false) },
