@@ -33,8 +33,11 @@ export class ReminderNotices {
   private readonly clock = inject(BackendClock);
   private readonly translation = inject(TranslationService);
 
-  /** Undefined while her bookings are not known (on their way, or unavailable offline). */
-  private readonly classNotices = signal<LocalNotice[] | undefined>(undefined);
+  /**
+   * The reminders before classes, for the member they were made for; none while her bookings
+   * are not known (on their way, or unavailable offline).
+   */
+  private readonly classNotices = signal<{ customerId?: number; notices?: LocalNotice[] }>({});
   private readonly openingNotices = computed(() =>
     this.translation.isReady()
       ? this.choices.openings().map((opening) => this.opening(opening))
@@ -46,7 +49,8 @@ export class ReminderNotices {
     const permission = this.choices.permission();
     if (!this.choices.loaded() || permission === undefined) return undefined;
     if (permission !== 'granted') return { notices: [], classesKnown: true };
-    const classes = this.classNotices();
+    const { customerId, notices } = this.classNotices();
+    const classes = customerId === this.choices.customerId() ? notices : undefined;
     return {
       notices: [...(classes ?? []), ...this.openingNotices()],
       classesKnown: classes !== undefined,
@@ -67,7 +71,7 @@ export class ReminderNotices {
    * the phone holds, as when her bookings could not be fetched.
    */
   showClassNotices(notices: LocalNotice[] | undefined): void {
-    this.classNotices.set(notices);
+    this.classNotices.set({ customerId: this.choices.customerId(), notices });
   }
 
   private async sync({ notices: wanted, classesKnown }: Wanted): Promise<void> {
