@@ -22,6 +22,7 @@ export const LOGGED_IN_ENTRIES = [
   'Classes',
   'My bookings',
   'Calendar subscription',
+  'Reminders',
   'Entrance',
   ...WEB_CATEGORY_ENTRIES,
   'My pages',
