@@ -74,6 +74,9 @@ export class GroupActivityListLoader {
   private readonly fetches = signal(0);
   /** Activities are being fetched: an empty list is not "none found" yet. */
   readonly loading = computed(() => this.fetches() > 0);
+  private readonly resumeRefreshes = signal(0);
+  /** The list refreshes after a resume; it stays usable meanwhile, nothing covers it. */
+  readonly refreshingAfterResume = computed(() => this.resumeRefreshes() > 0);
 
   private readonly drawing = new CardDrawing(this.shownDays);
   /** The days as far as their cards are drawn. */
@@ -221,7 +224,13 @@ export class GroupActivityListLoader {
       this.day = now;
       this.laterDayPicked.set(false);
     }
-    this.refresh(this.showLoading());
+    this.resumeRefreshes.update((count) => count + 1);
+    let ended = false;
+    this.refresh(() => {
+      if (ended) return;
+      ended = true;
+      this.resumeRefreshes.update((count) => count - 1);
+    });
   }
 
   private drawAheadWhenIdle(): void {

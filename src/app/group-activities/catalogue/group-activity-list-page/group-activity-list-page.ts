@@ -44,6 +44,7 @@ import { GroupActivityListLoader } from './group-activity-list-loader';
 import { DrawAhead } from './draw-ahead';
 import { LateDefinitions, LatePart } from './late-parts';
 import { PinnedDays } from './pinned-days';
+import { RefreshLine } from './refresh-line';
 import { Overlays } from '../../../core/overlays';
 import { whenIdle } from '../../../core/when-idle';
 import { PaymentOutcome } from '../../../payments/payment-outcome';
@@ -66,6 +67,7 @@ import { PaymentOutcome } from '../../../payments/payment-outcome';
     GroupActivityDay,
     LatePart,
     DrawAhead,
+    RefreshLine,
     TranslatePipe,
   ],
   providers: [GroupActivityListLoader, PinnedDays],
