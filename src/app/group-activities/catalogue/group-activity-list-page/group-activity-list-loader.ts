@@ -129,7 +129,11 @@ export class GroupActivityListLoader {
     // While cards are still being drawn the list's end is not the real one: no day is loaded.
     // The trigger stays enabled, since disabling it would lose the completion of a pending load.
     if (this.drawing.underWay()) complete();
-    else this.nextDay(complete);
+    // The day's request is sent in a task of its own, not in the frame of the scroll event.
+    else
+      setTimeout(() => {
+        if (!this.destroyRef.destroyed) this.nextDay(complete);
+      });
   }
 
   /** Lists the next day, if any is left before the limit. */
