@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { ClassWanted, classToBook } from './class-choosers';
 import { addDays, clubOffset, clubToday } from '../demo-backend/installation/demo-clock';
 import { clubNow } from './club-clock';
-import { BACKEND, DemoInstallation } from './demo-installation';
+import { BACKEND, DemoInstallation, storeBeforeStart } from './demo-installation';
 
 export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 
@@ -143,4 +143,16 @@ export async function scrollToBottom(page: Page): Promise<void> {
     .evaluate((element) =>
       (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
+}
+
+/** Opens the app at `address` with the list showing the units' classes, once they show. */
+export async function openListOf(
+  page: Page,
+  units: { id: number; name: string }[],
+  address = '/',
+): Promise<void> {
+  const filterOptions = { selectedBusinessUnits: units, selectedGroupActivities: [] };
+  await storeBeforeStart(page, 'filterOptions', { ...filterOptions, selectedInstructors: [] });
+  await page.goto(address);
+  await expect(cards(page).first()).toBeVisible();
 }
