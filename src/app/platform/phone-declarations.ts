@@ -50,12 +50,11 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
       permission('ACCESS_COARSE_LOCATION'),
       permission('ACCESS_FINE_LOCATION'),
     ],
-    // The beacon library's start at boot and its location foreground service. Without the boot
-    // permission the platform refuses persisted jobs: the plugin switches the library's scheduled
-    // scan jobs off and ranges in the library's bound service, only while the app is in front.
+    // The beacon library's start at boot and its location foreground service. The plugin switches
+    // the library's scheduled scan jobs off (persisted, they would scan on in the background and
+    // after a restart) and ranges in its bound service, only while the app is in front.
     androidRemovals: [
       'receiver org.altbeacon.beacon.startup.StartupBroadcastReceiver',
-      'uses-permission android.permission.RECEIVE_BOOT_COMPLETED',
       'uses-permission android.permission.FOREGROUND_SERVICE_LOCATION',
       'android:foregroundServiceType of org.altbeacon.beacon.service.BeaconService',
     ],
@@ -69,6 +68,14 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
   'key-value-store': {},
   keyboard: {},
   'launch-memory': {},
+  /**
+   * Reminders at a set time. Notices need POST_NOTIFICATIONS (Android 13 and later, declared
+   * with push); the plugin restores them after a restart (RECEIVE_BOOT_COMPLETED) and wakes the
+   * phone to post them (WAKE_LOCK). Delivery is inexact: no exact-alarm permission.
+   */
+  'local-notices': {
+    android: [atInstall('RECEIVE_BOOT_COMPLETED'), atInstall('WAKE_LOCK')],
+  },
   /**
    * The system's new-event editor: Android's needs no permission; iOS's asks for calendar
    * access before iOS 17.

@@ -12,10 +12,10 @@ import org.altbeacon.beacon.RangeNotifier;
 import org.altbeacon.beacon.Region;
 
 /**
- * The beacon library, set up for ranging in the foreground only: no scheduled scan jobs (which
- * are persisted, and the platform refuses to persist a job for an app without the boot
- * permission, which this app does not hold), but the library's own service, bound while a region
- * is ranged and unbound with the last one. Called on the main thread only.
+ * The beacon library, set up for ranging in the foreground only: no scheduled scan jobs (they are
+ * persisted, so they outlive the app and a restart and scan in the background, and the platform
+ * refuses to persist any job for an app without the boot permission), but the library's own
+ * service, bound while a region is ranged and unbound with the last one. Main thread only.
  */
 final class DoorRanging {
 
