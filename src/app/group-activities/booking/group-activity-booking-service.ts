@@ -264,7 +264,7 @@ export class GroupActivityBookingService {
     waitingList: boolean,
     failure: unknown,
   ): Observable<never> {
-    this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
+    this.bookingMessages.bookingFailed(groupActivity, waitingList, failure, this.current);
     return throwError(() => failure);
   }
 }
