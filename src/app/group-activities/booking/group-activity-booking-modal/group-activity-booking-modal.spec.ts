@@ -88,7 +88,7 @@ describe('GroupActivityBookingModal', () => {
     const { element } = open({ withDetails: true });
     expect(detailRows(element)).toEqual([
       ['body', 'Yin Yoga'],
-      ['time', 'Fri 6 Mar', '09:00 - 10:15'],
+      ['time', 'Fri 6 Mar', '09:00–10:15'],
       ['location', 'Studio 1, Studio 2', 'Velmora Södermalm'],
       ['person', 'Sara, Ola (substitute)'],
     ]);
@@ -110,7 +110,7 @@ describe('GroupActivityBookingModal', () => {
     const { element } = open({ withDetails: true }, false);
     expect(detailRows(element)).toEqual([
       ['body', 'Yin Yoga'],
-      ['time', 'Fri 6 Mar', '09:00 - 10:15'],
+      ['time', 'Fri 6 Mar', '09:00–10:15'],
       ['location', '', 'Velmora Södermalm'],
     ]);
   });

@@ -120,7 +120,7 @@ describe('GroupActivityDetailsPage', () => {
     const rows = [...element.querySelectorAll('ion-item h2, ion-item p')].map((row) =>
       row.textContent!.trim(),
     );
-    expect(rows).toEqual(['Friday 6 March', '18:30 - 19:30', 'Sal 2', 'Velmora Södermalm']);
+    expect(rows).toEqual(['Friday 6 March', '18:30–19:30', 'Sal 2', 'Velmora Södermalm']);
     expect(text()).toContain('Sara');
     expect(element.querySelector('.description')).toBeNull();
     page.toggleDescription();
