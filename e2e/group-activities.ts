@@ -174,3 +174,15 @@ export async function scrollToBottom(page: Page): Promise<void> {
       (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
 }
+
+/** Opens the app at `address` with the list showing the units' classes, once they show. */
+export async function openListOf(
+  page: Page,
+  units: { id: number; name: string }[],
+  address = '/',
+): Promise<void> {
+  const filterOptions = { selectedBusinessUnits: units, selectedGroupActivities: [] };
+  await storeBeforeStart(page, 'filterOptions', { ...filterOptions, selectedInstructors: [] });
+  await page.goto(address);
+  await expect(cards(page).first()).toBeVisible();
+}

@@ -1,5 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,6 +13,7 @@ import { backendClockInterceptor } from '../api/backend-clock';
 import { routes } from '../app-routes';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
+import { RefusedAddressNotice } from '../shared/refused-address-notice';
 
 /** Resolves once the platform's adapters are loaded (the simulated phone's on demand). */
 export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> {
@@ -23,6 +29,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
       ...(await providePlatform(kind)),
+      provideEnvironmentInitializer(() => inject(RefusedAddressNotice)),
     ],
   };
 }

@@ -66,13 +66,14 @@ export class BookingMessages {
   }
 
   /**
-   * A refused booking; a suspension is told as `suspended` tells it, and a clash names the
-   * member's booking at the same time when `bookings` holds it.
+   * A refused booking of the customer's; a suspension is told as `suspended` tells it, and a
+   * clash names the member's booking at the same time when `bookings` holds it.
    */
   bookingFailed(
     groupActivity: GroupActivity,
     waitingList: boolean,
     failure: unknown,
+    customerId: number,
     bookings: readonly Booking[] = [],
   ): void {
     const code = errorBodyOf(failure)?.['errorCode'];
@@ -81,24 +82,25 @@ export class BookingMessages {
       ? this.translation.instant('booking.clashesWith', bookingNameParameters(clashing))
       : this.failureText(failure);
     if (code === TOO_MANY_NOSHOWS) {
-      this.suspended(groupActivity, waitingList, text);
+      this.suspended(groupActivity, waitingList, customerId, text);
     } else {
       this.showRefusal(this.errorHeader(waitingList), text);
     }
   }
 
   /**
-   * The member is suspended from booking at the activity's unit; where the unit can lift it,
-   * the offer to pay the fee.
+   * The customer is suspended from booking at the activity's unit; where the unit can lift it,
+   * the offer to pay the fee, made to her alone.
    */
   suspended(
     groupActivity: GroupActivity,
     waitingList: boolean,
+    customerId: number,
     text = this.translation.instant(`errorCode.${TOO_MANY_NOSHOWS}`),
   ): void {
     const header = this.errorHeader(waitingList);
     if (this.businessUnits.get(groupActivity.businessUnit?.id)?.canReleaseSuspension()) {
-      this.alertReleaseSuspension(groupActivity, header, text);
+      this.alertReleaseSuspension(groupActivity, header, text, customerId);
     } else {
       this.showRefusal(header, text);
     }
@@ -155,7 +157,12 @@ export class BookingMessages {
    * Offers to pay the fee that lifts the member's booking suspension at the activity's unit;
    * once paid, the member comes back to the activity.
    */
-  private alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
+  private alertReleaseSuspension(
+    groupActivity: GroupActivity,
+    title: string,
+    text: string,
+    customerId: number,
+  ): void {
     const question = this.translation.instant('booking.wouldYouLikeToPay');
     void this.overlays
       .createAlert({
@@ -169,6 +176,7 @@ export class BookingMessages {
               void this.navigation.setRoot('ReleaseNoshowPage', {
                 businessUnit: groupActivity.businessUnit,
                 groupActivity,
+                customerId,
               }),
           },
         ],
