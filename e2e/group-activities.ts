@@ -69,6 +69,15 @@ export function dayHeader(at: string | Date, locale = 'en-GB'): string {
   }).format(new Date(at));
 }
 
+/** The list's header of a date-time's day: "Today · Monday 5 March", "Tomorrow · …", or the date. */
+export function listDayHeader(at: string): string {
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(
+    new Date(at),
+  );
+  const word = { [clubDay(0)]: 'Today · ', [clubDay(1)]: 'Tomorrow · ' }[day] ?? '';
+  return word + dayHeader(at);
+}
+
 export const list = (page: Page) => page.locator('group-activity-list-page');
 export const filterModal = (page: Page) => page.locator('group-activity-filter-modal');
 export const dayHeaders = (page: Page) => list(page).locator('.day-header');

@@ -12,6 +12,7 @@ import {
   dayHeader,
   dayHeaders,
   filterModal,
+  listDayHeader,
   list,
   scrollToBottom,
   scrollUntil,
@@ -51,13 +52,13 @@ test.describe('the group activity list', () => {
     const first = [...(await activitiesOf(request, 1)), ...(await activitiesOf(request, 2))]
       .map((activity) => activity.duration.start)
       .sort()[0];
-    await expect(dayHeaders(page).first()).toHaveText(dayHeader(first));
+    await expect(dayHeaders(page).first()).toHaveText(listDayHeader(first));
     await expect(cards(page).first()).toBeVisible();
     await expect(list(page).getByRole('searchbox')).toBeVisible();
     await expectAccessible(page, 'the list');
 
     await page.reload();
-    await expect(dayHeaders(page).first()).toHaveText(dayHeader(first));
+    await expect(dayHeaders(page).first()).toHaveText(listDayHeader(first));
     expect(await storedValue(page, 'filterOptions')).toEqual(chosen(SÖDERMALM, BERGEN));
   });
 
@@ -166,7 +167,7 @@ test.describe('the group activity list', () => {
     await scrollUntil(page, async () => (await dayHeaders(page).count()) > 10);
   });
 
-  test('a picked date beyond the limit is refused; a later day lists from its start', async ({
+  test('the date picker offers only the days listed; a later day lists from its start', async ({
     page,
   }) => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
@@ -182,18 +183,25 @@ test.describe('the group activity list', () => {
     // The calendar's own markup breaks two rules (aria-selected on its day buttons, a month
     // button named otherwise than it reads); the dialog around it is checked.
     await expectAccessible(page, 'the date picker', ['ion-datetime']);
-    await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15));
-    await expect(page.getByText('Classes can be shown at most 14 days ahead.')).toBeVisible();
-
-    await openPicker();
+    // It offers today to the last day listed, the phone's own picker and the browser's alike.
+    const bounds = () => page.evaluate(() => window.simulatedPhone!.state().datePickerBounds);
+    expect(await bounds()).toEqual({ min: clubDay(0), max: clubDay(14) });
+    const calendarMax = page.locator('ion-datetime').evaluate((calendar) => {
+      return (calendar as HTMLElement & { max?: string }).max;
+    });
+    expect(await calendarMax).toBe(clubDay(14));
+    await expect(
+      page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15)),
+    ).rejects.toThrow(`is after ${clubDay(14)}`);
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(14));
     await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${clubDay(14)}T12:00:00+01:00`));
 
     await openPicker();
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(5));
     await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${clubDay(5)}T12:00:00+01:00`));
-
+    // From a later day too, the last day offered is the last one listed from today.
     await openPicker();
+    expect(await bounds()).toEqual({ min: clubDay(0), max: clubDay(14) });
     await page.evaluate(() => window.simulatedPhone!.cancelDatePicker());
     await expect(page.locator('ion-datetime')).toHaveCount(0);
   });

@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { backendClockInterceptor } from '../api/backend-clock';
 import { routes } from '../app-routes';
+import { chooseHomeUnitAtLogin } from '../group-activities/catalogue/home-unit-at-login';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
 import { RefusedAddressNotice } from '../shared/refused-address-notice';
@@ -30,6 +31,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
       ...(await providePlatform(kind)),
       provideEnvironmentInitializer(() => inject(RefusedAddressNotice)),
+      provideEnvironmentInitializer(chooseHomeUnitAtLogin),
     ],
   };
 }

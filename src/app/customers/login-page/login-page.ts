@@ -25,6 +25,7 @@ import { TranslationService } from '../../i18n/translation-service';
 import { NavigationService } from '../../core/navigation-service';
 import { LoginParameters } from '../../core/login-purpose';
 import { CustomerService } from '../customer-service';
+import { isEmailAddress } from './email-address';
 import { Overlays } from '../../core/overlays';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -128,16 +129,27 @@ export class LoginPage implements OnDestroy {
     const alert = await this.overlays.createAlert({
       header: text['auth.emailResetPasswordTitle'],
       message: text['auth.emailResetPasswordInstructions'],
-      inputs: [{ name: 'email', type: 'email', placeholder: text['email'] }],
+      inputs: [
+        {
+          name: 'email',
+          type: 'email',
+          placeholder: text['email'],
+          value: this.loginForm.controls.username.value.trim(),
+          attributes: { autocomplete: 'email' },
+        },
+      ],
       buttons: [
         { text: text['cancel'], role: 'cancel' },
         {
           text: text['ok'],
-          handler: (values: { email?: string }) => this.resetPassword(values.email ?? ''),
+          cssClass: RESET_OK,
+          handler: ({ email = '' }: { email?: string }) =>
+            isEmailAddress(email) ? this.resetPassword(email.trim()) : false,
         },
       ],
     });
     await alert.present();
+    enableOnlyForAddress(alert);
     this.isOpening.set(false);
   }
 
@@ -170,6 +182,18 @@ export class LoginPage implements OnDestroy {
     });
     await alert.present();
   }
+}
+
+const RESET_OK = 'reset-ok';
+
+/** The reset prompt's OK is enabled only while its field holds a well-formed address. */
+function enableOnlyForAddress(alert: HTMLElement): void {
+  const field = alert.querySelector('input');
+  const ok = alert.querySelector<HTMLButtonElement>(`.${RESET_OK}`);
+  if (!field || !ok) return;
+  const check = () => (ok.disabled = !isEmailAddress(field.value));
+  field.addEventListener('input', check);
+  check();
 }
 
 const WRONG_PASSWORD = 'auth.failedToLoginMessage';

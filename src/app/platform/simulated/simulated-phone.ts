@@ -58,7 +58,7 @@ export class SimulatedPhone {
   /** Bluetooth, the door's permissions and the door beacons in range. */
   readonly beacons: SimulatedBeacons;
   private backKeyHandler?: () => void;
-  private datePicker?: { min?: string; close: (day?: string) => void };
+  private datePicker?: DatePickerBounds & { close: (day?: string) => void };
 
   /** The status bar's and the navigation bar's heights in CSS pixels; none until shown. */
   readonly systemBars = signal({ top: 0, bottom: 0 });
@@ -110,6 +110,7 @@ export class SimulatedPhone {
     const picker = this.openDatePicker();
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new Error(`Not a day: ${day}`);
     if (picker.min && day < picker.min) throw new Error(`${day} is before ${picker.min}`);
+    if (picker.max && day > picker.max) throw new Error(`${day} is after ${picker.max}`);
     picker.close(day);
   }
 
@@ -158,6 +159,7 @@ export class SimulatedPhone {
       quitCount: this.quitCount,
       keyboardOpen: this.keyboardOpen(),
       datePickerOpen: !!this.datePicker,
+      datePickerBounds: this.datePicker && { min: this.datePicker.min, max: this.datePicker.max },
       inAppBrowserOpen: !!this.inAppBrowserWindow,
       inAppBrowserLoads: [...this.inAppBrowserLoads],
       handedToSystem: [...this.handedToSystem],
@@ -187,8 +189,8 @@ export class SimulatedPhone {
   }
 
   /** Called by the date-picker adapter while its dialog is open. */
-  datePickerOpened(min: string | undefined, close: (day?: string) => void): void {
-    this.datePicker = { min, close };
+  datePickerOpened(bounds: DatePickerBounds, close: (day?: string) => void): void {
+    this.datePicker = { ...bounds, close };
   }
 
   datePickerClosed(): void {
@@ -231,6 +233,12 @@ export class SimulatedPhone {
     if (!this.datePicker) throw new Error('No date picker is open');
     return this.datePicker;
   }
+}
+
+/** The first and last day the open picker offers ("YYYY-MM-DD"), when it limits them. */
+interface DatePickerBounds {
+  min?: string;
+  max?: string;
 }
 
 declare global {

@@ -12,6 +12,8 @@ import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityService } from '../../group-activity-service';
+import { GroupActivityProductRef } from '../../group-activity-product';
+import { Instructor } from '../../instructor';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
@@ -31,6 +33,11 @@ const DRAWN_AT_IDLE = 160;
 const CARDS_AT_IDLE = 4;
 
 type Done = () => void;
+
+export interface ChosenFilters {
+  products: readonly GroupActivityProductRef[];
+  instructors: readonly Instructor[];
+}
 
 /**
  * What the activity list shows, day by day from today (or a picked day): a week fetched at
@@ -65,8 +72,13 @@ export class GroupActivityListLoader {
   readonly days = this.shownDays.asReadonly();
   /** No facility is chosen: the list offers the choice instead. */
   readonly unitsMissing = signal(true);
+  /** The chosen products and instructors, shown on the list; chosen units are not. */
+  readonly chosenFilters = signal<ChosenFilters>({ products: [], instructors: [] });
   /** Chosen products or instructors mark the filter button; chosen units do not. */
-  readonly filtersMarked = signal(false);
+  readonly filtersMarked = computed(() => {
+    const { products, instructors } = this.chosenFilters();
+    return products.length > 0 || instructors.length > 0;
+  });
   /** The last fetch of activities failed: an empty list is not "none found". */
   readonly loadFailed = signal(false);
   /** The picked day lies after today: the empty list offers another date. */
@@ -114,6 +126,9 @@ export class GroupActivityListLoader {
     this.completeScroll = completeScroll;
     this.periods = this.periodsFrom(dayjs());
     this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.resume());
+    this.filterService.homeUnitChosen
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.listChosenUnits());
     this.filterService.chooseTheOnlyUnit(this.businessUnitService.getAll());
     this.markFilters();
     const chosen = this.filterService.getFilterOptions().selectedBusinessUnits.length > 0;
@@ -170,6 +185,12 @@ export class GroupActivityListLoader {
     return beyond ? max : undefined;
   }
 
+  /** The last day the list may show from today, when the installation sets a limit. */
+  lastDay(): Dayjs | undefined {
+    const max = maxDaysAhead(this.settings.get('showGroupActivitiesMaxDaysAhead'));
+    return max === undefined ? undefined : this.today.add(max, 'day');
+  }
+
   /** Lists what matches the text; false when the text is the one searched already. */
   search(text: string): boolean {
     if (text === this.text) return false;
@@ -177,6 +198,14 @@ export class GroupActivityListLoader {
     this.drawing.fromTheTop();
     this.showMatching();
     return true;
+  }
+
+  /** Classes or instructors taken off the filter on the list: the list afresh from the chosen day. */
+  unfilter(only?: GroupActivityProductRef | Instructor): void {
+    this.filterService.unfilter(only);
+    this.markFilters();
+    this.drawing.fromTheTop();
+    this.fetchFirstWeek(undefined, this.showLoading());
   }
 
   /** The filter is being changed: what is listed now is dropped. */
@@ -194,6 +223,9 @@ export class GroupActivityListLoader {
   async filterClosed(): Promise<void> {
     const generation = this.generation;
     await new Promise((resolve) => setTimeout(resolve));
+    const saving = this.showLoading();
+    await this.filterService.saved();
+    saving();
     this.filtering = false;
     if (this.destroyRef.destroyed) return;
     const options = this.filterService.getFilterOptions();
@@ -211,6 +243,13 @@ export class GroupActivityListLoader {
     this.drawing.fromTheTop();
     this.periods.shift();
     this.add(this.filterService.getGroupActivitiesForDay(dayjs()), done);
+  }
+
+  /** Facilities chosen for the member while the list offered the choice: they are listed. */
+  private listChosenUnits(): void {
+    if (!this.unitsMissing() || this.filtering) return;
+    this.unitsMissing.set(false);
+    this.refresh(this.showLoading());
   }
 
   /** After a night in the background the list starts again from the new today. */
@@ -355,8 +394,9 @@ export class GroupActivityListLoader {
 
   private markFilters(): void {
     const options = this.filterService.getFilterOptions();
-    this.filtersMarked.set(
-      options.selectedGroupActivities.length > 0 || options.selectedInstructors.length > 0,
-    );
+    this.chosenFilters.set({
+      products: [...options.selectedGroupActivities],
+      instructors: [...options.selectedInstructors],
+    });
   }
 }
