@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { clubDay } from './club-clock';
 import { storeBeforeStart, storedValue } from './demo-installation';
+import { closeMenu, sideMenu } from './member-session';
 import { expect, test } from './fixtures';
 import {
   ACTIVITIES_PATH,
@@ -282,22 +283,35 @@ test.describe('the group activity list', () => {
     await expect(dayHeaders(page).first()).toBeInViewport();
   });
 
-  test('coming back to the app reloads the list', async ({ page, demo }) => {
+  test('coming back to the app reloads the list under a line below the header, the list, search and menu in use meanwhile', async ({
+    page,
+    demo,
+  }) => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
     await page.goto('/?phone=ios');
     await expect(cards(page).first()).toBeVisible();
-    const before = (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path));
+    const fetches = async () =>
+      (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path)).length;
+    const before = await fetches();
+    await demo.inject({ path: '/velmora/api/ver3/businessunits/*', kind: 'delay', ms: 4_000 });
     await page.evaluate(() => {
       window.simulatedPhone!.sendToBackground();
       window.simulatedPhone!.bringToForeground();
     });
-    await expect
-      .poll(
-        async () =>
-          (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path)).length,
-      )
-      .toBe(before.length + 1);
-    await expect(cards(page).first()).toBeVisible();
+    const line = list(page).getByRole('progressbar', { name: 'Loading' });
+    await expect(line).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(fetches).toBe(before + 1);
+    // Nothing covers the list: the search narrows it and the menu opens while the refresh runs.
+    const name = (await cards(page).first().locator('.name').textContent())!;
+    await list(page).getByRole('searchbox').fill(name);
+    await expect(cards(page).locator('.name').filter({ hasNotText: name })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(sideMenu(page).getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(list(page).locator('refresh-line')).toBeAttached();
+    await closeMenu(page);
+    await expect(line).toBeHidden();
+    await expect(cards(page).first().locator('.name')).toHaveText(name);
   });
 });
 

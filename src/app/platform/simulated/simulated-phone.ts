@@ -6,6 +6,7 @@ import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-wind
 import { SimulatedOs } from '../platform-kind';
 import { PushMessage } from '../push-messaging/push-message';
 import { SimulatedBeacons } from './simulated-beacons';
+import { SimulatedNotices } from './simulated-notices';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
   android: {
@@ -57,6 +58,8 @@ export class SimulatedPhone {
   private readonly calendarEvents: CalendarEvent[] = [];
   /** Bluetooth, the door's permissions and the door beacons in range. */
   readonly beacons: SimulatedBeacons;
+  /** The notices the app scheduled on the phone, and the member's taps on them. */
+  readonly notices = new SimulatedNotices(this);
   private backKeyHandler?: () => void;
   private datePicker?: DatePickerBounds & { close: (day?: string) => void };
 

@@ -86,6 +86,9 @@ export class GroupActivityListLoader {
   private readonly fetches = signal(0);
   /** Activities are being fetched: an empty list is not "none found" yet. */
   readonly loading = computed(() => this.fetches() > 0);
+  private readonly resumeRefreshes = signal(0);
+  /** The list refreshes after a resume; it stays usable meanwhile, nothing covers it. */
+  readonly refreshingAfterResume = computed(() => this.resumeRefreshes() > 0);
 
   private readonly drawing = new CardDrawing(this.shownDays);
   /** The days as far as their cards are drawn. */
@@ -141,7 +144,11 @@ export class GroupActivityListLoader {
     // While cards are still being drawn the list's end is not the real one: no day is loaded.
     // The trigger stays enabled, since disabling it would lose the completion of a pending load.
     if (this.drawing.underWay()) complete();
-    else this.nextDay(complete);
+    // The day's request is sent in a task of its own, not in the frame of the scroll event.
+    else
+      setTimeout(() => {
+        if (!this.destroyRef.destroyed) this.nextDay(complete);
+      });
   }
 
   /** Lists the next day, if any is left before the limit. */
@@ -260,7 +267,13 @@ export class GroupActivityListLoader {
       this.day = now;
       this.laterDayPicked.set(false);
     }
-    this.refresh(this.showLoading());
+    this.resumeRefreshes.update((count) => count + 1);
+    let ended = false;
+    this.refresh(() => {
+      if (ended) return;
+      ended = true;
+      this.resumeRefreshes.update((count) => count - 1);
+    });
   }
 
   private drawAheadWhenIdle(): void {

@@ -425,6 +425,28 @@ describe('GroupActivityListPage', () => {
     expect(shownDays().at(-1)).toBe(day(15));
   });
 
+  it('a resume refreshes under a line below the header, no overlay covering the list meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(NOW));
+    choose(1);
+    const { fixture, shownDays } = open();
+    const days = shownDays();
+    const line = () => fixture.nativeElement.querySelector('ion-header refresh-line');
+    timetable.held = [];
+    resume.next();
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(line()?.getAttribute('role')).toBe('progressbar');
+    expect(line()?.getAttribute('aria-label')).toBe('Loading…');
+    expect(loadings.presented).toBe(0);
+    expect(shownDays()).toEqual(days);
+
+    timetable.release();
+    fixture.detectChanges();
+    expect(line()).toBeNull();
+    expect(shownDays()).toEqual(days);
+  });
+
   it('leaving the screen during a load takes its loading indicator away', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(new Date(NOW));

@@ -45,6 +45,7 @@ import { GroupActivityListLoader } from './group-activity-list-loader';
 import { DrawAhead } from './draw-ahead';
 import { LateDefinitions, LatePart } from './late-parts';
 import { PinnedDays } from './pinned-days';
+import { RefreshLine } from './refresh-line';
 import { Overlays } from '../../../core/overlays';
 import { whenIdle } from '../../../core/when-idle';
 import { PaymentOutcome } from '../../payment-outcome';
@@ -68,6 +69,7 @@ import { PaymentOutcome } from '../../payment-outcome';
     FilterChips,
     LatePart,
     DrawAhead,
+    RefreshLine,
     TranslatePipe,
   ],
   providers: [GroupActivityListLoader, PinnedDays],
