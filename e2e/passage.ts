@@ -84,7 +84,7 @@ export async function atTheDoors(page: Page): Promise<void> {
   await logIn(page);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
   await openEntrance(page);
-  await expect(entrance(page).getByText('Connecting…')).toBeVisible();
+  await expect(entrance(page).getByText('Looking for doors…')).toBeVisible();
   await range(page, SODERMALM_MAIN, BERGEN_ENTRANCE);
   await expect(entrance(page).getByText('2 doors found')).toBeVisible();
 }

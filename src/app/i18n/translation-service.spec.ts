@@ -59,10 +59,10 @@ describe('TranslationService', () => {
       ['en', 'passage.foundPassages', { count: 2 }, '2 doors found'],
       ['sv', 'passage.foundPassages', { count: 1 }, '1 dörr hittades'],
       ['sv', 'passage.foundPassages', { count: 2 }, '2 dörrar hittades'],
-      ['en', 'calendar.minutes.short', { NUM: 1 }, 'min'],
-      ['en', 'calendar.minutes.short', { NUM: 45 }, '45 mins'],
+      ['en', 'calendar.minutes.short', { NUM: 1 }, '1 min'],
+      ['en', 'calendar.minutes.short', { NUM: 45 }, '45 min'],
       // Numbers that are not small counts take the language's number format.
-      ['en', 'calendar.minutes.short', { NUM: 1500 }, '1,500 mins'],
+      ['en', 'calendar.minutes.short', { NUM: 1500 }, '1,500 min'],
       ['sv', 'calendar.minutes.short', { NUM: 1500 }, '1\u00a0500 min'],
       ['da', 'calendar.minutes.short', { NUM: 2.5 }, '2,5 min.'],
       ['sv', 'calendar.minutes.short', { NUM: -3 }, '\u22123 min'],

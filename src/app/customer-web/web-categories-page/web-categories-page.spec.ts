@@ -63,7 +63,7 @@ describe('WebCategoriesPage', () => {
     expect(render()).toEqual({
       title: 'Courses and events',
       src: `${WEB}/#/reflink/bookevent?webCategory=16&token=tok&appMode=1`,
-      spinner: 'Loading',
+      spinner: 'Loading…',
       frameShown: false,
     });
     loaded();
@@ -78,7 +78,7 @@ describe('WebCategoriesPage', () => {
     expect(render()).toMatchObject({
       title: 'Value cards',
       src: `${WEB}/#/reflink/buyvaluecard?webCategory=13&token=&appMode=1`,
-      spinner: 'Loading',
+      spinner: 'Loading…',
     });
   });
 
@@ -101,13 +101,13 @@ describe('WebCategoriesPage', () => {
       });
       const address = render().src;
       vi.advanceTimersByTime(29_999);
-      expect(render()).toMatchObject({ spinner: 'Loading', src: address });
+      expect(render()).toMatchObject({ spinner: 'Loading…', src: address });
       vi.advanceTimersByTime(1);
       expect(render()).toMatchObject({ spinner: undefined, src: undefined, frameShown: false });
       expect(failure()).toBe('The page could not be loaded.Try again');
 
       tryAgain();
-      expect(render()).toMatchObject({ spinner: 'Loading', src: address });
+      expect(render()).toMatchObject({ spinner: 'Loading…', src: address });
       expect(failure()).toBeUndefined();
       vi.advanceTimersByTime(29_000);
       loaded();

@@ -275,7 +275,13 @@ export class GroupActivityBookingService {
     failure: unknown,
     customerId: number,
   ): Observable<never> {
-    this.bookingMessages.bookingFailed(groupActivity, waitingList, failure, customerId);
+    this.bookingMessages.bookingFailed(
+      groupActivity,
+      waitingList,
+      failure,
+      customerId,
+      this.current,
+    );
     return throwError(() => failure);
   }
 }

@@ -162,9 +162,9 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
     if (missing) {
       expect(text()).toContain(missing);
       expect(text().includes('Open Settings')).toBe(!missing.startsWith('Location is off'));
-      expect(text()).not.toContain('Connecting…');
+      expect(text()).not.toContain('Looking for doors…');
     } else {
-      expect(text()).toContain('Connecting…');
+      expect(text()).toContain('Looking for doors…');
     }
   });
 
