@@ -109,6 +109,7 @@ describe('ApiService', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(call.cancelled).toBe(true);
       expect((await result).status).toBe(0);
+      await vi.advanceTimersByTimeAsync(300);
       expect(toasts.map(({ message }) => message)).toEqual(['error.statusCode_0.description']);
     } finally {
       vi.useRealTimers();

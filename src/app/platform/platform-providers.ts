@@ -10,6 +10,7 @@ import { nativeDatePickerAdapters } from './date-picker/native-date-picker-adapt
 import { inAppBrowserAdapters } from './in-app-browser/in-app-browser-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
 import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters';
+import { phoneNetworkAdapters } from './network/phone-network-adapters';
 import {
   PLATFORM_KIND,
   PlatformKind,
@@ -36,6 +37,7 @@ const ports: PortAdapters<unknown>[] = [
   inAppBrowserAdapters,
   beaconRangingAdapters,
   phoneCalendarAdapters,
+  phoneNetworkAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { backendClockInterceptor } from '../api/backend-clock';
+import { offlineCallInterceptor } from '../api/offline-call-interceptor';
 import { routes } from '../app-routes';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
@@ -21,7 +22,13 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       }),
       provideRouter(routes, withHashLocation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
+      provideHttpClient(
+        withInterceptors([
+          authorizationInterceptor,
+          backendClockInterceptor,
+          offlineCallInterceptor,
+        ]),
+      ),
       ...(await providePlatform(kind)),
     ],
   };

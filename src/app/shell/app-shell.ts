@@ -20,6 +20,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BackKeyHandler } from './back-key-handler';
+import { OfflineBar } from './offline-bar';
 import { SideMenuElement } from './side-menu-element';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { ProductType } from '../installation/product-type';
@@ -47,7 +48,15 @@ import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({
   selector: 'app-root',
-  imports: [NgComponentOutlet, IonApp, IonRouterOutlet, IonSpinner, SideMenuElement, TranslatePipe],
+  imports: [
+    NgComponentOutlet,
+    IonApp,
+    IonRouterOutlet,
+    IonSpinner,
+    OfflineBar,
+    SideMenuElement,
+    TranslatePipe,
+  ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +80,8 @@ export class AppShell implements OnInit, AfterViewInit {
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly languageReady = this.translation.isReady;
+  /** Why the club cannot be reached, once a start has failed. */
+  protected readonly startTrouble = this.startUp.trouble;
   /** Called when the outlet has brought a screen in, drawn. */
   protected screenCameIn!: () => void;
   private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
@@ -115,6 +126,10 @@ export class AppShell implements OnInit, AfterViewInit {
       this.isBootstrapped.set(true);
       void this.navigation.showFirst(started.rootPage);
     });
+  }
+
+  protected tryAgain(): void {
+    this.startUp.tryAgain();
   }
 
   ngAfterViewInit(): void {

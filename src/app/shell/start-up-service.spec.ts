@@ -34,7 +34,10 @@ describe('StartUpService', () => {
         },
         { provide: TranslationService, useValue: { init: async () => undefined } },
         { provide: AppLifecycle, useValue: {} },
-        { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
+        {
+          provide: RestartBackoff,
+          useValue: { succeeded: () => undefined, failedBefore: () => false },
+        },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
         { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
         {
@@ -76,7 +79,11 @@ describe('StartUpService', () => {
           { provide: AppLifecycle, useValue: { restart: () => restarts++ } },
           {
             provide: RestartBackoff,
-            useValue: { succeeded: () => undefined, pauseAfterFailure: () => 0 },
+            useValue: {
+              succeeded: () => undefined,
+              failedBefore: () => false,
+              pauseAfterFailure: () => 0,
+            },
           },
           { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
           { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },

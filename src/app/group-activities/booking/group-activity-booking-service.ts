@@ -144,7 +144,7 @@ export class GroupActivityBookingService {
       }
       return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
         switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
-        catchError((failure: unknown) => this.termsUnsettled(failure, waitingList)),
+        catchError((failure: unknown) => this.termsUnsettled(groupActivity, failure, waitingList)),
         switchMap(() => this.sendBooking(groupActivity, waitingList)),
       );
     });
@@ -200,6 +200,11 @@ export class GroupActivityBookingService {
   }
 
   private cancellationFailed(booking: Booking, failure: unknown): Observable<never> {
+    const action = booking.isWaitingListBooking() ? 'waitingListCancellation' : 'cancellation';
+    const retry = () => this.unbook(booking).subscribe({ error: () => undefined });
+    if (this.bookingMessages.tellIfNoConnection(failure, action, retry)) {
+      return throwError(() => failure);
+    }
     this.bookingMessages.showRefusal(
       this.translation.instant(
         booking.isWaitingListBooking()
@@ -212,7 +217,14 @@ export class GroupActivityBookingService {
   }
 
   /** Declined: fail quietly. Not fetched or not saved: tell the member, send no booking. */
-  private termsUnsettled(failure: unknown, waitingList: boolean): Observable<never> {
+  private termsUnsettled(
+    groupActivity: GroupActivity,
+    failure: unknown,
+    waitingList: boolean,
+  ): Observable<never> {
+    if (this.toldNoConnection(groupActivity, waitingList, failure)) {
+      return throwError(() => failure);
+    }
     if (failure !== undefined) {
       this.bookingMessages.showRefusal(
         this.bookingMessages.errorHeader(waitingList),
@@ -264,8 +276,21 @@ export class GroupActivityBookingService {
     waitingList: boolean,
     failure: unknown,
   ): Observable<never> {
-    this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
+    if (!this.toldNoConnection(groupActivity, waitingList, failure)) {
+      this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
+    }
     return throwError(() => failure);
+  }
+
+  /** A booking that failed for lack of a connection is told so, with Try again. */
+  private toldNoConnection(
+    groupActivity: GroupActivity,
+    waitingList: boolean,
+    failure: unknown,
+  ): boolean {
+    const retry = () => this.book(groupActivity, waitingList).subscribe({ error: () => undefined });
+    const action = waitingList ? 'waitingList' : 'booking';
+    return this.bookingMessages.tellIfNoConnection(failure, action, retry);
   }
 }
 

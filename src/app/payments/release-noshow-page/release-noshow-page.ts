@@ -25,6 +25,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map, switchMap, takeUntil } from 'rxjs';
+import { NoConnectionMessage, failedUnanswered } from '../../api/no-connection-message';
 import { MenuButton } from '../../shared/menu-button';
 import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitRef } from '../../installation/business-unit-ref';
@@ -90,6 +91,7 @@ export interface ReleaseNoshowParameters {
 })
 export class ReleaseNoshowPage implements OnInit {
   private readonly navigation = inject(NavigationService);
+  private readonly noConnection = inject(NoConnectionMessage);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly orders = inject(OrderProvider);
   private readonly paymentMethodProvider = inject(PaymentMethodProvider);
@@ -188,6 +190,7 @@ export class ReleaseNoshowPage implements OnInit {
         error: (error: unknown) => {
           this.isOpening.set(false);
           console.error('Failed to get a payment link', error);
+          if (failedUnanswered(error)) this.noConnection.tell('payment');
         },
       });
   }

@@ -6,6 +6,7 @@ import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-wind
 import { SimulatedOs } from '../platform-kind';
 import { PushMessage } from '../push-messaging/push-message';
 import { SimulatedBeacons } from './simulated-beacons';
+import { NetworkSetting, SimulatedNetworkSwitch } from './simulated-network-switch';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
   android: {
@@ -57,6 +58,8 @@ export class SimulatedPhone {
   private readonly calendarEvents: CalendarEvent[] = [];
   /** Bluetooth, the door's permissions and the door beacons in range. */
   readonly beacons: SimulatedBeacons;
+  /** The phone's network: on, off or flapping. */
+  readonly network = new SimulatedNetworkSwitch();
   private backKeyHandler?: () => void;
   private datePicker?: { min?: string; close: (day?: string) => void };
 
@@ -93,6 +96,11 @@ export class SimulatedPhone {
   pressBackKey(): void {
     if (this.inAppBrowserWindow) this.inAppBrowserWindow.close();
     else this.backKeyHandler?.();
+  }
+
+  /** Switches the phone's network on or off, or lets it flap (off and on every `flapMs`). */
+  setNetwork(setting: NetworkSetting, flapMs?: number): void {
+    this.network.set(setting, flapMs);
   }
 
   sendToBackground(): void {
@@ -153,6 +161,8 @@ export class SimulatedPhone {
       os: this.os,
       androidVersion: this.os === 'android' ? this.androidVersion : undefined,
       inBackground: this.inBackground(),
+      network: this.network.setting(),
+      networkConnected: this.network.connected(),
       statusBarStyle: this.statusBarStyle,
       splashScreenHidden: this.splashScreenHidden,
       quitCount: this.quitCount,

@@ -8,6 +8,7 @@ export { SimulatedDeviceInformation } from '../device-information/simulated-devi
 export { SimulatedDevicePlatform } from '../device-platform/simulated-device-platform';
 export { SimulatedInAppBrowser } from '../in-app-browser/simulated-in-app-browser';
 export { SimulatedOnScreenKeyboard } from '../keyboard/simulated-on-screen-keyboard';
+export { SimulatedPhoneNetwork } from '../network/simulated-phone-network';
 export { SimulatedPushMessaging } from '../push-messaging/simulated-push-messaging';
 export { SimulatedLaunchSplashScreen } from '../splash-screen/simulated-launch-splash-screen';
 export { SimulatedPhoneStatusBar } from '../status-bar/simulated-phone-status-bar';

@@ -30,7 +30,8 @@ const ENOUGH_ACTIVITIES = 10;
 const DRAWN_AT_IDLE = 160;
 const CARDS_AT_IDLE = 4;
 
-type Done = () => void;
+/** Called when a load ends; with the failure when its fetch failed. */
+type Done = (failure?: unknown) => void;
 
 /**
  * What the activity list shows, day by day from today (or a picked day): a week fetched at
@@ -334,7 +335,7 @@ export class GroupActivityListLoader {
             this.loadFailed.set(true);
           }
           console.error('Failed to fetch group activities', error);
-          done();
+          done(error);
         },
       });
   }

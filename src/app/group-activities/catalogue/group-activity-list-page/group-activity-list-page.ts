@@ -1,3 +1,4 @@
+import { NoConnectionMessage, failedUnanswered } from '../../../api/no-connection-message';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -81,6 +82,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   private readonly keyboard = inject(OnScreenKeyboard);
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
+  private readonly noConnection = inject(NoConnectionMessage);
   private readonly modalController = inject(ModalController);
   private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
@@ -153,8 +155,14 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     );
   }
 
+  /** A pull that fails for lack of a connection says so, with Try again. */
   protected onRefresh(event: RefresherCustomEvent): void {
-    this.list.refresh(() => void event.target.complete());
+    const refresh = (done?: () => void) =>
+      this.list.refresh((failure) => {
+        done?.();
+        if (failedUnanswered(failure)) this.noConnection.tell('refresh', () => refresh());
+      });
+    refresh(() => void event.target.complete());
   }
 
   /** A new search shows its first match at the top. */
