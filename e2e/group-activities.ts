@@ -144,3 +144,17 @@ export async function scrollToBottom(page: Page): Promise<void> {
       (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
 }
+
+/** A finger's pull down from the top of the list. */
+export async function pullDown(page: Page): Promise<void> {
+  const phone = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    phone.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await phone.detach();
+}

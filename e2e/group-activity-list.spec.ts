@@ -9,6 +9,7 @@ import {
   cardNamed,
   cards,
   chooseFacilities,
+  pullDown,
   dayHeader,
   dayHeaders,
   filterModal,
@@ -292,17 +293,3 @@ test.describe('the group activity list', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 });
-
-/** A finger's pull down from the top of the list. */
-async function pullDown(page: Page): Promise<void> {
-  const phone = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    phone.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', 300);
-  for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
-  await phone.detach();
-}

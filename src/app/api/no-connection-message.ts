@@ -33,8 +33,10 @@ export class NoConnectionMessage {
   private readonly trouble = inject(ServerTroubleReporter);
   private shown?: Promise<HTMLIonToastElement>;
 
-  /** The toast's options; the central toasts of the moment are withdrawn. */
-  options(action: ConnectionAction, retry?: () => void): ToastOptions & { message: string } {
+  private options(
+    action: ConnectionAction,
+    retry?: () => void,
+  ): ToastOptions & { message: string } {
     this.trouble.withdraw();
     const t = (key: string) => this.translation.instant(key);
     return {
@@ -47,7 +49,7 @@ export class NoConnectionMessage {
     };
   }
 
-  /** Shows the message, replacing the one before. */
+  /** Shows the message, replacing the one before; the central toasts of the moment go. */
   tell(action: ConnectionAction, retry?: () => void): void {
     const before = this.shown;
     const made = this.overlays.createToast(this.options(action, retry));

@@ -7,11 +7,9 @@ import { PhoneNetwork } from '../platform/network/phone-network';
   selector: 'offline-bar',
   imports: [TranslatePipe],
   template: `
-    <div role="status">
-      @if (!network.isOnline()) {
-        <p class="bar">{{ 'offline.bar' | translate }}</p>
-      }
-    </div>
+    @if (!network.isOnline()) {
+      <p class="bar" role="status">{{ 'offline' | translate }}</p>
+    }
   `,
   styles: `
     .bar {

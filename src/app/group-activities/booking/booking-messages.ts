@@ -73,7 +73,7 @@ export class BookingMessages {
    */
   tellIfNoConnection(failure: unknown, action: ConnectionAction, retry: () => void): boolean {
     if (!failedUnanswered(failure)) return false;
-    this.present(this.noConnectionMessage.options(action, retry));
+    this.noConnectionMessage.tell(action, retry);
     return true;
   }
 
