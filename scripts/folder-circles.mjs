@@ -1,4 +1,5 @@
-// Fails when folders of the app import each other in a circle, counting lazy imports too.
+// Fails when folders of the app import each other in a circle, counting lazy imports too:
+// between the parts inside a feature, and between whole features.
 // Usage: node scripts/folder-circles.mjs [root]   (root defaults to src/app)
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -35,15 +36,18 @@ export function partOf(folder, layers = LAYERS) {
   return path.join(top, inner);
 }
 
+/** A whole feature, layer or the app's root files: the top folder alone. */
+export const featureOf = (folder) => folder.split(path.sep)[0];
+
 /** Part to part imports, each with the file imports behind it. */
-export function folderImports(root) {
+export function folderImports(root, part = partOf) {
   const edges = new Map();
   for (const file of sourceFiles(root)) {
-    const from = partOf(path.relative(root, path.dirname(file)) || '.');
+    const from = part(path.relative(root, path.dirname(file)) || '.');
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
       const target = resolved(file, specifier);
       if (!target || !target.startsWith(root + path.sep)) continue;
-      const to = partOf(path.relative(root, path.dirname(target)) || '.');
+      const to = part(path.relative(root, path.dirname(target)) || '.');
       if (to === from) continue;
       if (!edges.has(from)) edges.set(from, new Map());
       const files = edges.get(from);
@@ -89,18 +93,30 @@ export function folderCircles(edges) {
   return circles;
 }
 
+/** Each circle among the parts, as lines that name its folders and the imports closing it. */
+export function circleReport(root, part = partOf) {
+  const edges = folderImports(root, part);
+  return folderCircles(edges).map((circle) =>
+    [`These folders import each other in a circle: ${circle.join(', ')}`]
+      .concat(
+        circle.flatMap((from) =>
+          [...(edges.get(from) ?? [])]
+            .filter(([to]) => circle.includes(to))
+            .flatMap(([, files]) => files.map((file) => `  ${file}`)),
+        ),
+      )
+      .join('\n'),
+  );
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = path.resolve(process.argv[2] ?? 'src/app');
-  const edges = folderImports(root);
-  const circles = folderCircles(edges);
-  for (const circle of circles) {
-    console.error(`These folders import each other in a circle: ${circle.join(', ')}`);
-    for (const from of circle) {
-      for (const [to, files] of edges.get(from) ?? []) {
-        if (circle.includes(to)) console.error(`  ${files.join('\n  ')}`);
-      }
-    }
-  }
+  const circles = [...circleReport(root), ...circleReport(root, featureOf)];
+  circles.forEach((circle) => console.error(circle));
   if (circles.length) process.exit(1);
-  console.log(`No folder circles among the ${edges.size} importing parts of the app.`);
+  const parts = folderImports(root).size;
+  const features = folderImports(root, featureOf).size;
+  console.log(
+    `No folder circles among the ${parts} importing parts, nor the ${features} folders, of the app.`,
+  );
 }

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { folderCircles, folderImports } from './folder-circles.mjs';
+import { featureOf, folderCircles, folderImports } from './folder-circles.mjs';
 
 const { plugin } = createRequire(import.meta.url)('./app-layers.cjs');
 
@@ -12,14 +12,23 @@ describe('the folder circle check', () => {
   let root;
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  function circlesIn(files) {
+  function circlesIn(files, part) {
     root = mkdtempSync(path.join(tmpdir(), 'folders-'));
     for (const [file, text] of Object.entries(files)) {
       mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       writeFileSync(path.join(root, file), text);
     }
-    return folderCircles(folderImports(root));
+    return folderCircles(folderImports(root, part));
   }
+
+  it('sees two features importing each other through their inner folders', () => {
+    const files = {
+      'group-activities/catalogue/list.ts': "import { outcome } from '../../payments/outcome';",
+      'payments/outcome.ts': "import { activity } from '../group-activities/activity';",
+      'group-activities/activity.ts': '',
+    };
+    expect(circlesIn(files, featureOf)).toEqual([['group-activities', 'payments']]);
+  });
 
   it.each([
     [

@@ -5,8 +5,8 @@ import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-trans
 import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { Message } from '../message';
-import { MessageProvider } from '../message-provider';
+import { Message } from '../../installation/message';
+import { MessageProvider } from '../../installation/message-provider';
 import { Customer } from '../../customers/customer';
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';

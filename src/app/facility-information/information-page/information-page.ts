@@ -22,7 +22,7 @@ import { MenuButton } from '../../shared/menu-button';
 import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
-import { MessageProvider } from '../message-provider';
+import { MessageProvider } from '../../installation/message-provider';
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { StorageKey } from '../../core/storage-keys';

@@ -6,8 +6,8 @@ import { Markup } from '../../core/markup';
 import { Overlays } from '../../core/overlays';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
-import { Message } from '../../facility-information/message';
-import { MessageProvider } from '../../facility-information/message-provider';
+import { Message } from '../../installation/message';
+import { MessageProvider } from '../../installation/message-provider';
 import { isAcceptanceNeeded, isAcceptanceRecorded } from './terms-acceptance';
 import { TermsType } from './terms-type';
 

@@ -1,4 +1,4 @@
-import type { PaymentOutcome } from '../payment-outcome';
+import type { PaymentOutcome } from '../../group-activities/payment-outcome';
 
 /**
  * Where the payment provider's page leads when the payment has ended. Nothing answers there:

@@ -45,7 +45,7 @@ import { PaymentLinkProvider } from '../payment-link-provider';
 import { PaymentMethod } from '../payment-method';
 import { PaymentMethodProvider } from '../payment-method-provider';
 import { RETURN_URL, paymentOutcomeOf } from './payment-return';
-import { PaymentOutcome } from '../payment-outcome';
+import { PaymentOutcome } from '../../group-activities/payment-outcome';
 import { GroupActivity } from '../../group-activities/group-activity';
 
 /** A Swish payer is a Swedish mobile number of exactly this many characters. */

@@ -47,7 +47,7 @@ import { LateDefinitions, LatePart } from './late-parts';
 import { PinnedDays } from './pinned-days';
 import { Overlays } from '../../../core/overlays';
 import { whenIdle } from '../../../core/when-idle';
-import { PaymentOutcome } from '../../../payments/payment-outcome';
+import { PaymentOutcome } from '../../payment-outcome';
 
 /**
  * The group activities of the chosen facilities by day, with the search, the date picker, the

@@ -1,4 +1,4 @@
-import { GroupActivity } from '../group-activities/group-activity';
+import { GroupActivity } from './group-activity';
 
 /** What a payment brings the member back to the activity list with. */
 export interface PaymentOutcome {

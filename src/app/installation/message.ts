@@ -1,7 +1,7 @@
 import { Entity } from '../models/entity';
 import { JsonObject } from '../models/json';
 import { recordOrNothing } from '../models/record-construction';
-import { BusinessUnitRef } from '../installation/business-unit-ref';
+import { BusinessUnitRef } from './business-unit-ref';
 
 /** A text the club publishes for a business unit: terms, or its information message. */
 export class Message extends Entity {
