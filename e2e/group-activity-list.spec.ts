@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { clubDay } from './club-clock';
 import { storeBeforeStart, storedValue } from './demo-installation';

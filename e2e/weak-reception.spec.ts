@@ -137,7 +137,9 @@ test.describe('weak reception', () => {
 
     await page
       .locator('group-activity-list-page ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop(),
+      );
     await pullDown(page);
     await expect(
       toasts(page).filter({ hasText: 'No connection: the list was not updated.' }),
