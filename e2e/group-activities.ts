@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { ClassWanted, classToBook } from './class-choosers';
 import { addDays, clubOffset, clubToday } from '../demo-backend/installation/demo-clock';
 import { clubNow } from './club-clock';
-import { BACKEND, DemoInstallation } from './demo-installation';
+import { BACKEND, DemoInstallation, storeBeforeStart } from './demo-installation';
 
 export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
 
@@ -157,4 +157,16 @@ export async function pullDown(page: Page): Promise<void> {
   for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
   await touch('touchEnd');
   await phone.detach();
+}
+
+/** The member's facility chosen in an earlier launch: the list opens on its classes. */
+export async function facilityChosenBeforeStart(
+  page: Page,
+  unit: { id: number; name: string },
+): Promise<void> {
+  await storeBeforeStart(page, 'filterOptions', {
+    selectedBusinessUnits: [unit],
+    selectedGroupActivities: [],
+    selectedInstructors: [],
+  });
 }

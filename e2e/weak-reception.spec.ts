@@ -1,8 +1,13 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, chosenClass, pullDown, scrollToCard } from './group-activities';
+import {
+  cards,
+  chosenClass,
+  facilityChosenBeforeStart,
+  pullDown,
+  scrollToCard,
+} from './group-activities';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
@@ -15,11 +20,7 @@ const toasts = (page: Page) => page.locator('ion-toast');
 
 /** The member on the simulated phone, logged in, at the list of her facility. */
 async function atTheList(page: Page) {
-  await storeBeforeStart(page, 'filterOptions', {
-    selectedBusinessUnits: [SÖDERMALM],
-    selectedGroupActivities: [],
-    selectedInstructors: [],
-  });
+  await facilityChosenBeforeStart(page, SÖDERMALM);
   await page.goto('/?phone=android');
   await logIn(page);
   await expect(cards(page).first()).toBeVisible();

@@ -7,7 +7,7 @@ import { parsedTable } from '../../../scripts/compile-texts.mjs';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { TextParameters, TranslationService } from './translation-service';
 import { TranslationTable } from './translation-table';
-import { TranslationTableLoader } from './translation-table-loader';
+import { TABLE_LIMIT_MS, TranslationTableLoader } from './translation-table-loader';
 import { settle } from '../../testing/settle';
 
 const tables: Record<string, TranslationTable> = Object.fromEntries(
@@ -195,5 +195,31 @@ describe('TranslationService', () => {
     await started;
     expect(translation.instant('cancel')).toBe('Cancel');
     http.verify();
+  });
+
+  it('stops waiting for a table that never answers, so the start is not held for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: DevicePlatform, useValue: new FakeDevicePlatform(async () => 'nb-NO') },
+        ],
+      });
+      const translation = TestBed.inject(TranslationService);
+      const http = TestBed.inject(HttpTestingController);
+      const started = translation.init();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne('./assets/i18n/en-US.json').flush(parsedTable(tables['en-US']));
+      const norwegian = http.expectOne('./assets/i18n/nb-NO.json');
+      await vi.advanceTimersByTimeAsync(TABLE_LIMIT_MS);
+      await started;
+      expect(norwegian.cancelled).toBe(true);
+      expect(translation.isReady()).toBe(true);
+      expect(translation.instant('cancel')).toBe('Cancel');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

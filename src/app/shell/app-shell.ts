@@ -35,6 +35,7 @@ import { NavigationService } from '../core/navigation-service';
 import type { PushNotificationService } from '../notifications/push-notification-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { PhoneNetwork } from '../platform/network/phone-network';
 import { PLATFORM_KIND } from '../platform/platform-kind';
 import { LaunchSplashScreen } from '../platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
@@ -78,6 +79,8 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
+  /** Offline, the screens make room for the offline bar under their header. */
+  protected readonly network = inject(PhoneNetwork);
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly languageReady = this.translation.isReady;
   /** Why the club cannot be reached, once a start has failed. */

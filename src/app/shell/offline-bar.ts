@@ -1,14 +1,24 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '../i18n/translate-pipe';
 import { PhoneNetwork } from '../platform/network/phone-network';
 
-/** A thin bar under the screen's header while the phone has no network. */
+/**
+ * A thin bar under the shown screen's header while the phone has no network. Until a screen
+ * is shown it sits under a toolbar's height.
+ */
 @Component({
   selector: 'offline-bar',
   imports: [TranslatePipe],
   template: `
     @if (!network.isOnline()) {
-      <p class="bar" role="status">{{ 'offline' | translate }}</p>
+      <p class="bar" role="status" [style.top.px]="top()">{{ 'offline' | translate }}</p>
     }
   `,
   styles: `
@@ -18,10 +28,14 @@ import { PhoneNetwork } from '../platform/network/phone-network';
       right: 0;
       left: 0;
       z-index: 50;
+      height: var(--offline-bar-height);
       margin: 0;
-      padding: 3px 16px;
+      padding: 0 16px;
+      overflow: hidden;
       font-size: 0.8125rem;
-      line-height: 1.4;
+      line-height: var(--offline-bar-height);
+      white-space: nowrap;
+      text-overflow: ellipsis;
       text-align: center;
       background: #3c4043;
       color: #fff;
@@ -35,4 +49,25 @@ import { PhoneNetwork } from '../platform/network/phone-network';
 })
 export class OfflineBar {
   protected readonly network = inject(PhoneNetwork);
+  protected readonly top = signal<number | undefined>(undefined);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private header?: ResizeObserver;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.header?.disconnect());
+  }
+
+  /** Follows the header of the screen now shown (its height changes with its toolbars). */
+  place(): void {
+    this.header?.disconnect();
+    const app = this.host.closest('ion-app');
+    const header = app?.querySelector(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) > ion-header',
+    );
+    if (!app || !header || typeof ResizeObserver === 'undefined') return;
+    const measure = () =>
+      this.top.set(header.getBoundingClientRect().bottom - app.getBoundingClientRect().top);
+    this.header = new ResizeObserver(measure);
+    this.header.observe(header);
+  }
 }
