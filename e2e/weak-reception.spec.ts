@@ -9,6 +9,7 @@ import {
   scrollToCard,
 } from './group-activities';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
+import { atTheDoors, chooseDoor, unlockButton } from './passage';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
 const PANEL = ['simulated-phone-panel'];
@@ -145,6 +146,18 @@ test.describe('weak reception', () => {
     await expect(
       toasts(page).filter({ hasText: 'No connection: the list was not updated.' }),
     ).toBeVisible();
+    await expect(toasts(page)).toHaveCount(1);
+  });
+
+  test('a door try offline says once that the door was not opened', async ({ page }) => {
+    await atTheDoors(page);
+    await chooseDoor(page, 'Bergen entrance');
+    await setNetwork(page, 'off');
+    await unlockButton(page).click();
+    await expect(
+      toasts(page).filter({ hasText: 'No connection: the door was not opened.' }),
+    ).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(1);
   });
 

@@ -13,7 +13,7 @@ const WEB = 'https://web.velmora.example';
 const category = (id: number, name: string, productType: string) =>
   new WebCategory({ id, name, productType });
 
-const reachable = Promise.resolve(true);
+let reachable = Promise.resolve(true);
 
 describe('WebCategoriesPage', () => {
   let token: string | undefined;
@@ -21,6 +21,7 @@ describe('WebCategoriesPage', () => {
   let rootsOpened: number;
 
   beforeEach(async () => {
+    reachable = Promise.resolve(true);
     token = undefined;
     rootsOpened = 0;
     TestBed.configureTestingModule({
@@ -99,6 +100,21 @@ describe('WebCategoriesPage', () => {
   ])('%s makes the first screen the root', (_case, parameters) => {
     open(parameters);
     expect(rootsOpened).toBe(1);
+  });
+
+  it('a page whose server cannot be reached says so, never showing the frame, and loads on Try again', async () => {
+    reachable = Promise.resolve(false);
+    const { render, loaded, failure, tryAgain } = open({
+      webCategory: category(16, 'Courses and events', 'EVENT'),
+    });
+    await reachable;
+    expect(render()).toMatchObject({ spinner: undefined, src: undefined, frameShown: false });
+    expect(failure()).toBe('The page could not be loaded.Try again');
+    reachable = Promise.resolve(true);
+    tryAgain();
+    expect(render()).toMatchObject({ spinner: 'Loading', frameShown: false });
+    await loaded();
+    expect(render()).toMatchObject({ spinner: undefined, frameShown: true });
   });
 
   it('gives up on a page that has not loaded after 30 s, and loads it afresh on Try again', async () => {
