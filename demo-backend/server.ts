@@ -71,7 +71,8 @@ export function createDemoServer(origin: string, large = false): DemoServer {
     // The installation's own clock, which a replayed moment sets back like everything else.
     response.setHeader('Date', new Date(installation.clock.now()).toUTCString());
     if (request.method === 'OPTIONS') return send(response, { status: 204 });
-    const url = new URL(request.url ?? '/', origin);
+    const url = targetOf(request, origin);
+    if (!url) return send(response, { status: 400, body: { message: 'Malformed request target' } });
     const method = request.method ?? 'GET';
     const hook = url.pathname.startsWith('/__demo/');
     if (!hook) log.record(request, url);
@@ -123,6 +124,15 @@ export function createDemoServer(origin: string, large = false): DemoServer {
   }
 
   return { server, installation };
+}
+
+/** The request's target as an address; a malformed one (`//a:b/`, `http://[/`) is none. */
+function targetOf(request: IncomingMessage, origin: string): URL | undefined {
+  try {
+    return new URL(request.url ?? '/', origin);
+  } catch {
+    return undefined;
+  }
 }
 
 function allowLocalOrigins(request: IncomingMessage, response: ServerResponse): void {

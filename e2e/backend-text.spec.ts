@@ -90,6 +90,42 @@ test('links in terms open only https pages, in the in-app browser; a foreign one
   await expect(page).toHaveURL(/#\/group-activity-list$/);
 });
 
+test("a class's message keeps its links to the address rule: a refused one says so, an https one opens in the in-app browser", async ({
+  page,
+}) => {
+  const logged = refusedAddresses(page);
+  const message =
+    `Read: ${FOREIGN_LINK} <a href="sms:+46700000000">sms</a> ` +
+    '<a href="https://velmora.example/x" target="_blank">here</a>' +
+    '<img src="https://tracker.invalid/pixel.png" alt="">';
+  await page.route('**/businessunits/1/groupactivities?*', async (route) => {
+    const activities = (await (await route.fetch()).json()) as object[];
+    await route.fulfill({
+      json: activities.map((activity) => ({ ...activity, externalMessage: message })),
+    });
+  });
+  const pixels: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('tracker.invalid')) pixels.push(request.url());
+  });
+  await openList(page);
+  await cards(page).first().locator('.about').click();
+  const shown = page.locator('group-activity-details-page .message-text');
+  for (const name of ['this', 'sms']) {
+    await shown.getByRole('link', { name }).click();
+    await expect(page.locator('ion-toast').last()).toContainText("This link can't be opened.");
+  }
+  await expect(page).toHaveURL(stillOn('group-activity-details'));
+  expect((await phoneState(page)).inAppBrowserOpen).toBe(false);
+  expect(logged).toEqual(['Not opened: http://127.0.0.2:9', 'Not opened: sms:']);
+  await page.screenshot({ path: '/work/notes/shots-36/class-message-refused-link.png' });
+
+  await shown.getByRole('link', { name: 'here' }).click();
+  await expect(page.getByRole('dialog', { name: 'In-app browser' })).toBeVisible();
+  expect((await phoneState(page)).inAppBrowserLoads).toEqual(['https://velmora.example/x']);
+  expect(pixels).toEqual([]);
+});
+
 test('a door refusal with markup in its message shows it as text', async ({ page, request }) => {
   await refuseAtReader(request, READER_IDS.bergenEntrance, { message: HOSTILE });
   await atTheDoors(page);

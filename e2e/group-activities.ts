@@ -159,14 +159,14 @@ export async function pullDown(page: Page): Promise<void> {
   await phone.detach();
 }
 
-/** The member's facility chosen in an earlier launch: the list opens on its classes. */
-export async function facilityChosenBeforeStart(
+/** Opens the app at `address` with the list showing the units' classes, once they show. */
+export async function openListOf(
   page: Page,
-  unit: { id: number; name: string },
+  units: { id: number; name: string }[],
+  address = '/',
 ): Promise<void> {
-  await storeBeforeStart(page, 'filterOptions', {
-    selectedBusinessUnits: [unit],
-    selectedGroupActivities: [],
-    selectedInstructors: [],
-  });
+  const filterOptions = { selectedBusinessUnits: units, selectedGroupActivities: [] };
+  await storeBeforeStart(page, 'filterOptions', { ...filterOptions, selectedInstructors: [] });
+  await page.goto(address);
+  await expect(cards(page).first()).toBeVisible();
 }

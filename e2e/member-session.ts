@@ -33,9 +33,11 @@ export function sideMenu(page: Page): Locator {
 
 /** Whether the menu has finished sliding in (false again once it has slid out). */
 export function menuIsOpen(page: Page): Promise<boolean> {
-  return sideMenu(page).evaluate((menu) =>
-    (menu as unknown as { isOpen(): Promise<boolean> }).isOpen(),
-  );
+  return sideMenu(page).evaluate(async (element) => {
+    // Right after the start the element may not be defined yet: it is asked once it is.
+    await customElements.whenDefined('ion-menu');
+    return (element as unknown as { isOpen(): Promise<boolean> }).isOpen();
+  });
 }
 
 /** Opens the side menu and waits until it has finished sliding in. */

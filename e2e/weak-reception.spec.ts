@@ -1,13 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import {
-  cards,
-  chosenClass,
-  facilityChosenBeforeStart,
-  pullDown,
-  scrollToCard,
-} from './group-activities';
+import { cards, chosenClass, openListOf, pullDown, scrollToCard } from './group-activities';
 import { MEMBER, chooseFromMenu, logIn } from './member-session';
 import { atTheDoors, chooseDoor, unlockButton } from './passage';
 
@@ -21,8 +15,7 @@ const toasts = (page: Page) => page.locator('ion-toast');
 
 /** The member on the simulated phone, logged in, at the list of her facility. */
 async function atTheList(page: Page) {
-  await facilityChosenBeforeStart(page, SÖDERMALM);
-  await page.goto('/?phone=android');
+  await openListOf(page, [SÖDERMALM], '/?phone=android');
   await logIn(page);
   await expect(cards(page).first()).toBeVisible();
 }

@@ -62,6 +62,28 @@ function pluginRuntimePermissions(): string[] {
 }
 
 describe('the phone projects', () => {
+  it("keep the app's storage out of Android's backups and transfers to a new phone", () => {
+    const application = /<application\b([^>]*)>/.exec(manifest)![1];
+    assert.match(application, /android:allowBackup="false"/);
+    assert.match(application, /android:fullBackupContent="false"/);
+    const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+    assert.ok(rulesName, 'no data extraction rules');
+    const rules = read(`android/app/src/main/res/xml/${rulesName}.xml`);
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)"/g)].map(([, domain]) => domain);
+      assert.deepEqual(
+        [...domains, ...domains.slice(0, 4).map((domain) => `device_${domain}`)].filter(
+          (domain) => !excluded.includes(domain),
+        ),
+        [],
+        `${section} keeps a domain`,
+      );
+      assert.doesNotMatch(body, /<include/, `${section} includes something`);
+    }
+  });
+
   it('declare an entry for every port of the platform layer', () => {
     const ports = readdirSync('src/app/platform', { withFileTypes: true })
       .filter((entry) => entry.isDirectory())

@@ -2,7 +2,7 @@
 // app's folder and port given as `node scripts/serve.mjs <folder> <port>`.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { appPort } from './ports.mjs';
 
 const [folder = 'dist/velmora/browser', portArgument] = process.argv.slice(2);
@@ -30,7 +30,8 @@ function decodedPath(urlPath) {
 
 function fileFor(urlPath) {
   const path = normalize(join(root, urlPath));
-  if (!path.startsWith(root)) return undefined;
+  // Inside the folder only: a sibling whose name starts with the folder's is outside it.
+  if (path !== root && !path.startsWith(root + sep)) return undefined;
   try {
     const stat = statSync(path);
     return stat.isDirectory() ? fileFor(join(urlPath, 'index.html')) : path;

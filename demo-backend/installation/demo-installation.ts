@@ -9,6 +9,7 @@ import { DemoMessages, seedMessages } from './messages';
 import { DemoPassage } from './passage';
 import { DemoPayments } from './payments';
 import { SessionStore } from './sessions';
+import { FailedLogins } from './failed-logins';
 import { seedSystemSettings } from './system-settings';
 import { DemoActivity, UnitBookingRules } from './demo-activity';
 import { seedTimetable } from './timetable';
@@ -40,6 +41,7 @@ export class DemoInstallation implements BookingBook {
   messages!: DemoMessages;
   customers: DemoCustomer[] = [];
   sessions!: SessionStore;
+  failedLogins!: FailedLogins;
   payments = new DemoPayments();
   passage = new DemoPassage();
   /** What the installation registry answers as "grailsServer"; null for no entry. */
@@ -70,6 +72,7 @@ export class DemoInstallation implements BookingBook {
     this.messages = seedMessages(this.businessUnits, this.customerWebUrl);
     this.customers = seedCustomers(this.today);
     this.sessions = new SessionStore(() => this.clock.now());
+    this.failedLogins = new FailedLogins(() => this.clock.now());
     this.payments = new DemoPayments();
     this.passage = new DemoPassage();
     this.registryBackend = `${this.options.origin}${BASE_PATHS[0]}/`;

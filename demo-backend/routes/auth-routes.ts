@@ -2,7 +2,7 @@ import { Router } from '../http/router';
 import { Problem, badRequest } from '../http/problem';
 import { EMAIL_ADDRESS, customerByUsername } from '../installation/customers';
 import { DemoInstallation } from '../installation/demo-installation';
-import { passwordMatches } from '../installation/password-hash';
+import { PasswordHash, hashPassword, passwordMatches } from '../installation/password-hash';
 
 function text(body: unknown, member: string): string {
   const value = (body as Record<string, unknown> | undefined)?.[member];
@@ -10,16 +10,32 @@ function text(body: unknown, member: string): string {
   return value;
 }
 
+/** Checked for a user name that names no account, so that its answer takes as long. */
+let decoyHash: PasswordHash | undefined;
+
 /** Login, token refresh and password reset. */
 export function authRoutes(router: Router, installation: DemoInstallation): void {
   router
-    .add('POST', 'api/ver3/auth/login', ({ body }) => {
+    .add('POST', 'api/ver3/auth/login', async ({ body }) => {
       const username = text(body, 'username');
       const password = text(body, 'password');
+      const failedLogins = installation.failedLogins;
+      const waitMs = failedLogins.waitFor(username);
+      if (waitMs > 0) {
+        const minutes = Math.ceil(waitMs / 60_000);
+        throw new Problem(429, {
+          error: 'too_many_failed_logins',
+          message: `Too many failed logins for this account; try again in ${minutes} min`,
+        });
+      }
       const customer = customerByUsername(installation.customers, username);
-      if (!customer || !passwordMatches(password, customer.passwordHash)) {
+      decoyHash ??= hashPassword('');
+      const matches = await passwordMatches(password, customer?.passwordHash ?? decoyHash);
+      if (!customer || !matches) {
+        failedLogins.failed(username);
         throw new Problem(401, { error: 'invalid_grant', message: 'Wrong user name or password' });
       }
+      failedLogins.succeeded(username);
       if (customer.blocked) throw new Problem(403, { message: 'The account is blocked' });
       return { status: 200, body: installation.sessions.issue(customer.record['id'] as number) };
     })

@@ -1,11 +1,19 @@
 import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/core/components';
+
+/** The options with the message as the text Ionic is handed, safe or to be sanitized. */
+function asHandedOver<Options extends { message?: string | IonicSafeString }>(options: Options) {
+  const { message } = options;
+  return message instanceof IonicSafeString ? { ...options, message: message.value } : options;
+}
 
 /** Ionic's toast controller in a test: each toast presented lands in `shown`, and in `open` until dismissed. */
 export function fakeToasts(shown: ToastOptions[] = [], open: ToastOptions[] = []): Provider {
-  const create = async (options: ToastOptions) => {
+  const create = async (given: ToastOptions) => {
+    const options = asHandedOver(given);
     let gone!: () => void;
     const going = new Promise<void>((resolve) => (gone = resolve));
     return {
@@ -38,7 +46,7 @@ export class FakeAlerts {
   readonly open: ShownAlert[] = [];
   readonly provider: Provider = {
     provide: AlertController,
-    useValue: { create: async (options: AlertOptions) => this.create(options) },
+    useValue: { create: async (options: AlertOptions) => this.create(asHandedOver(options)) },
   };
 
   private create(options: AlertOptions) {

@@ -55,4 +55,39 @@ describe('the backend clock', () => {
     expect(looking()).toBe(2);
     expect(clock.now() - Date.now()).toBeCloseTo(sentAt + 60_000 - (sentAt + 2_000), -3);
   });
+
+  it('believes only a well-formed HTTP date within a day of the phone', () => {
+    const receivedAt = Date.parse('2026-03-02T10:00:00Z');
+    const hour = 60 * MINUTE;
+    const told = (header: string) => {
+      const fresh = TestBed.runInInjectionContext(() => new BackendClock());
+      fresh.heard(header, receivedAt);
+      return fresh.slackMs === 0 ? Math.round((fresh.now() - Date.now()) / hour) : 'nothing';
+    };
+    expect({
+      ahead23h: told('Tue, 03 Mar 2026 09:00:00 GMT'),
+      behind23h: told('Sun, 01 Mar 2026 11:00:00 GMT'),
+      ahead25h: told('Tue, 03 Mar 2026 11:00:00 GMT'),
+      tenYears: told('Sun, 02 Mar 2036 10:00:00 GMT'),
+      zero: told('0'),
+      isoForm: told('2026-03-02T10:00:00Z'),
+      wrongWeekday: told('Wed, 02 Mar 2026 10:00:00 GMT'),
+      noSuchDay: told('Tue, 31 Feb 2026 10:00:00 GMT'),
+      otherZone: told('Mon, 02 Mar 2026 10:00:00 +0000'),
+      twoHeaders: told('Mon, 02 Mar 2026 10:00:00 GMT, Mon, 02 Mar 2026 10:00:00 GMT'),
+      empty: told(''),
+    }).toEqual({
+      ahead23h: 23,
+      behind23h: -23,
+      ahead25h: 'nothing',
+      tenYears: 'nothing',
+      zero: 'nothing',
+      isoForm: 'nothing',
+      wrongWeekday: 'nothing',
+      noSuchDay: 'nothing',
+      otherZone: 'nothing',
+      twoHeaders: 'nothing',
+      empty: 'nothing',
+    });
+  });
 });

@@ -7,6 +7,8 @@ import { BackendAddress } from '../core/backend-address';
 const TICK_MS = 20_000;
 /** How far two answers' clocks differ by the header's whole seconds and the travel times. */
 const JITTER_MS = 2_000;
+/** A backend clock further than this from the phone's is not believed. */
+const MOST_BELIEVED_OFFSET_MS = 24 * 60 * 60_000;
 
 /**
  * How far the phone's clock is trusted while the backend's is unknown: a window boundary
@@ -41,18 +43,33 @@ export class BackendClock {
   }
 
   /**
-   * An answer's `Date` header, read when it arrived; an unreadable one teaches nothing. The
+   * An answer's `Date` header, read when it arrived. One that is not a well-formed HTTP date, or
+   * that lies more than a day from the phone's clock, teaches nothing. The
    * screens look at the clock again only when it has moved by more than the header's jitter:
    * each answer would otherwise have every shown booking window worked out anew.
    */
   heard(dateHeader: string | null, receivedAt = Date.now()): void {
-    const sentAt = dateHeader ? Date.parse(dateHeader) : NaN;
-    if (Number.isNaN(sentAt)) return;
+    const sentAt = httpDate(dateHeader);
+    if (sentAt === undefined) return;
     const offsetMs = sentAt - receivedAt;
+    if (Math.abs(offsetMs) > MOST_BELIEVED_OFFSET_MS) return;
     const moved = this.offsetMs === undefined || Math.abs(offsetMs - this.offsetMs) > JITTER_MS;
     this.offsetMs = offsetMs;
     if (moved) this.tick.update((count) => count + 1);
   }
+}
+
+/**
+ * The moment an HTTP date names, in its one form for sending ("Sun, 06 Nov 1994 08:49:37
+ * GMT"), or undefined for anything else: a date that does not exist, another form, a number.
+ */
+function httpDate(header: string | null): number | undefined {
+  if (!header || !/^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/.test(header)) {
+    return undefined;
+  }
+  const moment = Date.parse(header);
+  // Written back, only a real date gives the same text (a weekday to match, no 31 June).
+  return !Number.isNaN(moment) && new Date(moment).toUTCString() === header ? moment : undefined;
 }
 
 /** Hands the `Date` header of every answer from the installation's backend to the clock. */

@@ -1,7 +1,9 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { IonicSafeString } from '@ionic/core/components';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { shownBackendMarkup } from './backend-markup';
 import { Markup, escapeMarkup } from './markup';
 
 /** An overlay's options whose message is plain text, or markup the caller marked as such. */
@@ -14,7 +16,9 @@ const OVERLAY_ELEMENTS = ['ion-alert', 'ion-toast', 'ion-loading'];
  * is loaded the first time one is needed, so none of them weighs on the start.
  *
  * The overlays render their message as markup. A plain text (from the backend, a push notice,
- * or a translation) is escaped, so it shows as written; a `Markup` is sanitized. A tap on a
+ * or a translation) is escaped and handed over as safe, so it shows as written (Ionic's own
+ * check would throw away a whole text that mentions "onload="); a `Markup` is cleaned of what
+ * loads from elsewhere or borrows the app's classes, then sanitized, by Angular and by Ionic. A tap on a
  * link in any overlay opens its address in the in-app browser, never in the app's own page.
  */
 @Injectable({ providedIn: 'root' })
@@ -71,11 +75,14 @@ export class Overlays {
     this.catchLinks();
     const { message } = options;
     if (message === undefined) return options as Options;
-    const html =
+    const shown =
       message instanceof Markup
-        ? (this.sanitizer.sanitize(SecurityContext.HTML, message.html) ?? '')
-        : escapeMarkup(message);
-    return { ...options, message: html } as Options;
+        ? (this.sanitizer.sanitize(
+            SecurityContext.HTML,
+            shownBackendMarkup(message.html, this.document),
+          ) ?? '')
+        : new IonicSafeString(escapeMarkup(message));
+    return { ...options, message: shown } as Options;
   }
 
   private catchLinks(): void {

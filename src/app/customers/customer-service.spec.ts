@@ -382,5 +382,36 @@ describe('CustomerService', () => {
       ]);
       expect(customers.getThisDevice()?.id).toBe(1);
     });
+
+    it("empties at a change of member, not at a fresh record, and drops the last member's answers", async () => {
+      const customers = start();
+      const changed: (number | undefined)[] = [];
+      customers.customerChanged.subscribe((customer) => changed.push(customer?.id));
+      const logIn = async (id: number) => {
+        void firstValueFrom(customers.login({ username: 'maja', password: 'secret1' }));
+        answer('POST', '/api/ver3/auth/login', { access_token: 'a', username: String(id) });
+        answer('GET', `/api/ver3/customers/${id}`, { id });
+        await settle();
+        answer('POST', `/api/ver3/customers/${id}/devices`, { id: id * 10 });
+      };
+      await logIn(42);
+      customers.getDevices();
+      answer('GET', '/api/ver3/customers/42/devices', [{ id: 1 }, { id: 420 }]);
+      customers.updateCustomer({ acceptedBookingTerms: true });
+      answer('PUT', '/api/ver3/customers/42', { id: 42, acceptedBookingTerms: true });
+      expect(customers.currentDevices.map((listed) => listed.id)).toEqual([1, 420]);
+
+      customers.getDevices();
+      let primary: unknown = 'none';
+      customers.makeDevicePrimary(device(1)).subscribe({ next: (made) => (primary = made) });
+      customers.logout();
+      expect(customers.currentDevices).toEqual([]);
+      await logIn(43);
+      answer('GET', '/api/ver3/customers/42/devices', [{ id: 1 }]);
+      answer('POST', '/api/ver3/customers/42/devices/1/primary', { id: 1 });
+      expect(customers.currentDevices.map((listed) => listed.id)).toEqual([430]);
+      expect(primary).toBe('none');
+      expect(changed).toEqual([42, undefined, 43]);
+    });
   });
 });

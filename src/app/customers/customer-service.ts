@@ -4,6 +4,7 @@ import {
   BehaviorSubject,
   Observable,
   ReplaySubject,
+  Subject,
   catchError,
   from,
   map,
@@ -28,6 +29,7 @@ import { CustomerDeviceProvider } from './customer-device-provider';
 import { CustomerProvider } from './customer-provider';
 import { SessionExpiredAlert } from './session-expired-alert';
 import { whenIdle } from '../core/when-idle';
+import { answersFor } from './answers-for';
 
 /**
  * Who is logged in: restores the session at launch, logs in and out, and publishes the current
@@ -51,6 +53,7 @@ export class CustomerService {
 
   private readonly customerSubject = new BehaviorSubject<Customer | undefined>(undefined);
   private readonly devicesSubject = new BehaviorSubject<Device[]>([]);
+  private readonly changedSubject = new Subject<Customer | undefined>();
 
   /** The current customer, at once and then on every change to another record. */
   readonly customer: Observable<Customer | undefined> = this.customerSubject.asObservable();
@@ -58,6 +61,11 @@ export class CustomerService {
   readonly isAuthenticated: Observable<boolean> = this.customer.pipe(map((customer) => !!customer));
   /** The customer's phones, at once and then after each change. */
   readonly devices: Observable<Device[]> = this.devicesSubject.asObservable();
+  /**
+   * The new customer, or nobody, each time the customer becomes another member (not when her
+   * record is only refreshed). What is kept for one member follows it and forgets.
+   */
+  readonly customerChanged: Observable<Customer | undefined> = this.changedSubject.asObservable();
 
   constructor() {
     // Not needed to show the first screen: asked for once the start leaves time.
@@ -89,7 +97,6 @@ export class CustomerService {
       .pipe(switchMap((answer) => this.startSession(answer)));
   }
 
-  /** The device list is kept. */
   logout(): void {
     this.tokens.clearToken();
     this.setCurrent(undefined);
@@ -125,10 +132,13 @@ export class CustomerService {
   getDevices(): void {
     const id = this.currentCustomer?.id;
     if (id === undefined) return;
-    this.deviceProvider.getDevices(id).subscribe({
-      next: (devices) => this.devicesSubject.next(devices),
-      error: () => undefined,
-    });
+    this.deviceProvider
+      .getDevices(id)
+      .pipe(answersFor(this, id))
+      .subscribe({
+        next: (devices) => this.devicesSubject.next(devices),
+        error: () => undefined,
+      });
   }
 
   /** Replaces the listed device with the same `id` in place, or appends it. */
@@ -162,7 +172,9 @@ export class CustomerService {
     if (customerId === undefined || device.id === undefined) {
       return throwError(() => new Error('Needs a logged-in customer and a stored device'));
     }
-    return this.deviceProvider.makeDevicePrimary(customerId, device.id);
+    return this.deviceProvider
+      .makeDevicePrimary(customerId, device.id)
+      .pipe(answersFor(this, customerId));
   }
 
   private restore(refreshToken: string): Observable<void> {
@@ -240,10 +252,13 @@ export class CustomerService {
           platform: phone?.platform,
           deviceModel: phone?.model,
         });
-        this.deviceProvider.saveDevice(customerId, device).subscribe({
-          next: (saved) => saved && this.addDevice(saved),
-          error: () => undefined,
-        });
+        this.deviceProvider
+          .saveDevice(customerId, device)
+          .pipe(answersFor(this, customerId))
+          .subscribe({
+            next: (saved) => saved && this.addDevice(saved),
+            error: () => undefined,
+          });
       },
       () => undefined, // the push service did not answer: not registered this time
     );
@@ -277,8 +292,14 @@ export class CustomerService {
     return this.thisPhone;
   }
 
+  /** Another member's phones are not hers: the list empties when the member changes. */
   private setCurrent(customer: Customer | undefined): void {
-    if (customer !== this.customerSubject.value) this.customerSubject.next(customer);
+    const before = this.customerSubject.value;
+    if (customer === before) return;
+    const changed = customer?.id !== before?.id;
+    if (changed) this.devicesSubject.next([]);
+    this.customerSubject.next(customer);
+    if (changed) this.changedSubject.next(customer);
   }
 }
 

@@ -2,6 +2,8 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { BusinessUnitService } from '../installation/business-unit-service';
+import { CustomerService } from '../customers/customer-service';
+import { answersFor } from '../customers/answers-for';
 import { CardReader } from './card-reader';
 import { PassageProvider } from './passage-provider';
 
@@ -14,6 +16,7 @@ import { PassageProvider } from './passage-provider';
 export class PassageService {
   private readonly provider = inject(PassageProvider);
   private readonly businessUnits = inject(BusinessUnitService);
+  private readonly customers = inject(CustomerService);
   private readonly readers: CardReader[] = [];
 
   getCardReader(major: number, minor: number): Observable<CardReader | undefined> {
@@ -30,12 +33,15 @@ export class PassageService {
     return this.readers.find((reader) => reader.id === id);
   }
 
+  /** The try's outcome is the member's who tried: once another is logged in, it ends unheard. */
   passageTry(
     customerId: number,
     cardReaderId: number,
     deviceId?: number,
   ): Observable<HttpResponse<unknown>> {
-    return this.provider.passageTry(customerId, cardReaderId, deviceId, true);
+    return this.provider
+      .passageTry(customerId, cardReaderId, deviceId, true)
+      .pipe(answersFor(this.customers, customerId));
   }
 
   getUUID(): string | undefined {

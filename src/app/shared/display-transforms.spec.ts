@@ -39,8 +39,16 @@ describe('HtmlLinksTransform', () => {
     ],
     [
       'scripts and event handlers',
-      '<p onclick="steal()">Hi<script>steal()</script><img src="x.png" onerror="steal()"></p>',
-      '<p>Hi<img src="x.png"></p>',
+      '<p onclick="steal()">Hi<script>steal()</script><b onmouseover="steal()">!</b></p>',
+      '<p>Hi<b>!</b></p>',
+    ],
+    [
+      "images and media from elsewhere, and the app's classes and styles",
+      '<div class="ion-page" style="z-index:99"><img src="https://t.example/p.png" alt="Map">' +
+        '<img srcset="https://t.example/a.png 2x"><picture><source srcset="https://t.example/b.png">' +
+        '</picture><video poster="https://t.example/v.png" src="https://t.example/v.mp4"></video>' +
+        '<audio src="https://t.example/a.mp3"></audio><a href="https://velmora.example/" class="x">x</a></div>',
+      '<div>Map<a href="https://velmora.example/">x</a></div>',
     ],
   ])('shows %s as sanitized, trimmed markup', (_case, markup, expected) => {
     expect(show(markup).shown.innerHTML).toBe(expected);

@@ -1,5 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,6 +14,7 @@ import { offlineCallInterceptor } from '../api/offline-call-interceptor';
 import { routes } from '../app-routes';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
+import { RefusedAddressNotice } from '../shared/refused-address-notice';
 
 /** Resolves once the platform's adapters are loaded (the simulated phone's on demand). */
 export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> {
@@ -30,6 +36,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
         ]),
       ),
       ...(await providePlatform(kind)),
+      provideEnvironmentInitializer(() => inject(RefusedAddressNotice)),
     ],
   };
 }

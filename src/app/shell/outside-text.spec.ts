@@ -58,7 +58,10 @@ describe('outside text in alerts and toasts', () => {
         fakeToasts(toasts),
         {
           provide: CustomerService,
-          useValue: { customer: new BehaviorSubject(undefined), currentCustomer: customer },
+          useValue: {
+            customer: new BehaviorSubject(undefined),
+            currentCustomer: customer,
+          },
         },
         { provide: NavigationService, useValue: { setRoot: async () => true } },
         {
@@ -112,6 +115,7 @@ describe('outside text in alerts and toasts', () => {
           activity(),
           false,
           refusal(409, { errorCode: HOSTILE }),
+          7,
         ),
     ],
     [

@@ -97,6 +97,7 @@ describe('LoginPage', () => {
   it.each([
     [401, 'auth.failedToLoginMessage'],
     [403, 'auth.accountBlocked'],
+    [429, 'auth.tooManyFailedLogins'],
     [500, ''],
   ])('a login refused with %i clears the password and says "%s"', (status, shown) => {
     const { fixture, page, failureLine, type } = open();

@@ -167,6 +167,7 @@ const WRONG_PASSWORD = 'auth.failedToLoginMessage';
 function loginRefusal(status: number): string | undefined {
   if (status === HttpStatus.UNAUTHORIZED) return WRONG_PASSWORD;
   if (status === HttpStatus.FORBIDDEN) return 'auth.accountBlocked';
+  if (status === HttpStatus.TOO_MANY_REQUESTS) return 'auth.tooManyFailedLogins';
   return undefined;
 }
 

@@ -77,28 +77,34 @@ export class BookingMessages {
     return true;
   }
 
-  /** A refused booking; a suspension is told as `suspended` tells it. */
-  bookingFailed(groupActivity: GroupActivity, waitingList: boolean, failure: unknown): void {
+  /** A refused booking of the customer's; a suspension is told as `suspended` tells it. */
+  bookingFailed(
+    groupActivity: GroupActivity,
+    waitingList: boolean,
+    failure: unknown,
+    customerId: number,
+  ): void {
     const text = this.failureText(failure);
     if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS) {
-      this.suspended(groupActivity, waitingList, text);
+      this.suspended(groupActivity, waitingList, customerId, text);
     } else {
       this.showRefusal(this.errorHeader(waitingList), text);
     }
   }
 
   /**
-   * The member is suspended from booking at the activity's unit; where the unit can lift it,
-   * the offer to pay the fee.
+   * The customer is suspended from booking at the activity's unit; where the unit can lift it,
+   * the offer to pay the fee, made to her alone.
    */
   suspended(
     groupActivity: GroupActivity,
     waitingList: boolean,
+    customerId: number,
     text = this.translation.instant(`errorCode.${TOO_MANY_NOSHOWS}`),
   ): void {
     const header = this.errorHeader(waitingList);
     if (this.businessUnits.get(groupActivity.businessUnit?.id)?.canReleaseSuspension()) {
-      this.alertReleaseSuspension(groupActivity, header, text);
+      this.alertReleaseSuspension(groupActivity, header, text, customerId);
     } else {
       this.showRefusal(header, text);
     }
@@ -154,7 +160,12 @@ export class BookingMessages {
    * Offers to pay the fee that lifts the member's booking suspension at the activity's unit;
    * once paid, the member comes back to the activity.
    */
-  private alertReleaseSuspension(groupActivity: GroupActivity, title: string, text: string): void {
+  private alertReleaseSuspension(
+    groupActivity: GroupActivity,
+    title: string,
+    text: string,
+    customerId: number,
+  ): void {
     const question = this.translation.instant('booking.wouldYouLikeToPay');
     void this.overlays
       .createAlert({
@@ -168,6 +179,7 @@ export class BookingMessages {
               void this.navigation.setRoot('ReleaseNoshowPage', {
                 businessUnit: groupActivity.businessUnit,
                 groupActivity,
+                customerId,
               }),
           },
         ],

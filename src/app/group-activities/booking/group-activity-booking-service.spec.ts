@@ -455,6 +455,7 @@ describe('GroupActivityBookingService', () => {
       expect(setRoot).toHaveBeenCalledWith('ReleaseNoshowPage', {
         businessUnit: expect.objectContaining({ id: 1, name: 'Unit' }),
         groupActivity: expect.objectContaining({ id: 41 }),
+        customerId: 7,
       });
     });
 
@@ -562,6 +563,62 @@ describe('GroupActivityBookingService', () => {
         'You have left the waiting list',
         "Couldn't leave the waiting list\nSomething in the request wasn't valid. Please try again.",
       ]);
+    });
+  });
+
+  describe('an answer that arrives once another member is logged in', () => {
+    const refused =
+      (errorCode: string, status = 409) =>
+      (call: TestRequest) =>
+        call.flush({ errorCode }, { status, statusText: 'Refused' });
+    const cancel = () => service.unbook(new Booking(placeJson(1)));
+    it.each([
+      [
+        'a booking',
+        () => service.book(activityAt(1), false),
+        (call: TestRequest) => call.flush(placeJson(5)),
+      ],
+      ['a suspension', () => service.book(activityAt(1), false), refused('TOO_MANY_NOSHOWS', 403)],
+      ['a closed window', () => service.book(activityAt(1), true), refused('TOO_LATE_TO_BOOK')],
+      [
+        'a lost booking',
+        () => service.book(activityAt(1), false),
+        (call: TestRequest) => call.error(new ProgressEvent('error'), { status: 0 }),
+      ],
+      [
+        'a cancellation',
+        cancel,
+        (call: TestRequest) => call.flush(null, { status: 204, statusText: 'No Content' }),
+      ],
+      ['a late cancellation', cancel, refused('TOO_LATE_TO_CANCEL')],
+    ])('%s is dropped: no list change, no message, nothing remembered', async (_, send, answer) => {
+      logIn(allAccepted, [placeJson(1)]);
+      const outcome: { failed?: boolean; failure?: unknown } = {};
+      (send() as Observable<unknown>).subscribe({
+        error: (failure) => Object.assign(outcome, { failed: true, failure }),
+      });
+      const request = http.expectOne(
+        (call) => call.url.startsWith(BOOKINGS) && call.method !== 'GET',
+      );
+      customers.subject.next(undefined);
+      customers.subject.next(new Customer({ ...allAccepted, id: 8 }));
+      http
+        .expectOne({ method: 'GET', url: `${API}customers/8/bookings/groupactivities` })
+        .flush([placeJson(3, 43)]);
+      answer(request);
+      await settle();
+
+      expect(ids(published.at(-1)!)).toEqual([3]);
+      expect([toasts, alerts]).toEqual([[], []]);
+      expect(outcome).toEqual({ failed: true, failure: undefined });
+      const refusals = TestBed.inject(BookingRefusals);
+      expect(refusals.isSuspendedAt(1)).toBe(false);
+      expect(refusals.isBookingClosed(activityAt(1))).toBe(false);
+      expect(refusals.isTooLateToCancel(new Booking(placeJson(1)))).toBe(false);
+      startBooking(1);
+      http
+        .expectOne({ method: 'POST', url: `${API}customers/8/bookings/groupactivities` })
+        .flush(placeJson(6));
     });
   });
 

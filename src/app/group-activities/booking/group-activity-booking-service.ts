@@ -13,9 +13,11 @@ import {
   switchMap,
   tap,
   throwError,
+  throwIfEmpty,
 } from 'rxjs';
 import { HttpStatus } from '../../api/http-status';
 import { CustomerService } from '../../customers/customer-service';
+import { answersFor } from '../../customers/answers-for';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../customers/customer';
 import { GroupActivity } from '../group-activity';
@@ -132,20 +134,24 @@ export class GroupActivityBookingService {
   /**
    * Settles the terms, then books. The backend decides between a place and a waiting-list
    * place; `waitingList` only tells which error header fits. At a unit where the backend has
-   * refused the member as suspended, the suspension is told at once, before any terms.
+   * refused the member as suspended, the suspension is told at once, before any terms. The
+   * outcome belongs to the member who booked: once another is logged in, it fails quietly.
    */
   book(groupActivity: GroupActivity, waitingList: boolean): Observable<Booking | undefined> {
     return defer(() => {
-      if (!this.customers.currentCustomer) return throwError(() => undefined);
+      const customerId = this.customers.currentCustomer?.id;
+      if (customerId === undefined) return throwError(() => undefined);
       const unit = groupActivity.businessUnit!;
       if (this.refusals.isSuspendedAt(unit.id)) {
-        this.bookingMessages.suspended(groupActivity, waitingList);
+        this.bookingMessages.suspended(groupActivity, waitingList, customerId);
         return throwError(() => undefined);
       }
       return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
         switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
+        answersFor(this.customers, customerId),
         catchError((failure: unknown) => this.termsUnsettled(groupActivity, failure, waitingList)),
-        switchMap(() => this.sendBooking(groupActivity, waitingList)),
+        switchMap(() => this.sendBooking(customerId, groupActivity, waitingList)),
+        throwIfEmpty(() => undefined),
       );
     });
   }
@@ -159,16 +165,19 @@ export class GroupActivityBookingService {
       const customerId = this.customers.currentCustomer?.id;
       if (customerId === undefined) return throwError(() => undefined);
       return this.provider.unbookGroupActivity(customerId, booking.id!, booking.type!).pipe(
+        answersFor(this.customers, customerId),
         tap(() => this.cancelled(booking)),
         catchError((failure: unknown) => {
           this.refusals.cancellationRefused(booking, failure);
           if (!leavesUnsettled(failure, NOT_HELD)) return this.cancellationFailed(booking, failure);
           return this.heldNow((list) => !list.some((held) => isSameBooking(held, booking))).pipe(
+            answersFor(this.customers, customerId),
             switchMap((gone) =>
               gone ? of(this.cancelled(booking)) : this.cancellationFailed(booking, failure),
             ),
           );
         }),
+        throwIfEmpty(() => undefined),
       );
     });
   }
@@ -239,12 +248,12 @@ export class GroupActivityBookingService {
    * booking of the activity in it was made.
    */
   private sendBooking(
+    customerId: number,
     groupActivity: GroupActivity,
     waitingList: boolean,
   ): Observable<Booking | undefined> {
-    const customerId = this.customers.currentCustomer?.id;
-    if (customerId === undefined) return throwError(() => undefined);
     return this.provider.bookGroupActivity(customerId, groupActivity.id!, true).pipe(
+      answersFor(this.customers, customerId),
       tap((booking) => {
         if (booking) {
           for (const changes of this.changesDuringFetches) changes.made.push(booking);
@@ -254,9 +263,10 @@ export class GroupActivityBookingService {
       }),
       catchError((failure: unknown) => {
         this.refusals.bookingRefused(groupActivity, failure);
-        const refused = () => this.bookingFailed(groupActivity, waitingList, failure);
+        const refused = () => this.bookingFailed(groupActivity, waitingList, failure, customerId);
         if (!leavesUnsettled(failure, ALREADY_HELD)) return refused();
         return this.heldNow((list) => list.find((held) => isOf(held, groupActivity))).pipe(
+          answersFor(this.customers, customerId),
           switchMap((held) => (held ? of(this.showBooked(held)) : refused())),
         );
       }),
@@ -275,9 +285,10 @@ export class GroupActivityBookingService {
     groupActivity: GroupActivity,
     waitingList: boolean,
     failure: unknown,
+    customerId: number,
   ): Observable<never> {
     if (!this.toldNoConnection(groupActivity, waitingList, failure)) {
-      this.bookingMessages.bookingFailed(groupActivity, waitingList, failure);
+      this.bookingMessages.bookingFailed(groupActivity, waitingList, failure, customerId);
     }
     return throwError(() => failure);
   }

@@ -68,6 +68,7 @@ describe('PassageListPage: a passage try', () => {
           provide: CustomerService,
           useValue: {
             customer: new BehaviorSubject(new Customer({ id: 1001, firstName: 'Maja' })),
+            currentCustomer: new Customer({ id: 1001, firstName: 'Maja' }),
             getDevices: () => undefined,
             getThisDevice: () => devices.find((device) => device.deviceId === 'this-phone'),
             getPrimaryDevice: () => devices.find((device) => device.lastBecamePrimary),

@@ -325,4 +325,22 @@ describe('ReleaseNoshowPage', () => {
     expect(roots).toEqual([['GroupActivityListPage', undefined]]);
     expect(orderSteps).toEqual([]);
   });
+
+  it('is for the member the fee was offered to: not opened for another, its outcome not told to another', () => {
+    parameters = { businessUnit: SÖDERMALM, customerId: 1001 };
+    open();
+    expect(roots).toEqual([['GroupActivityListPage', undefined]]);
+    expect(orderSteps).toEqual([]);
+
+    roots.length = 0;
+    parameters = { businessUnit: SÖDERMALM, customerId: 1003 };
+    const { button, choose } = open();
+    methods.next(METHODS.map((json) => new PaymentMethod(json)));
+    choose('12');
+    button('Pay').click();
+    links[0].answer.next({ url: 'https://pay.example/7001' });
+    customer = new Customer({ ...MEMBER, id: 1001 });
+    windows[0].window.loadStarts.next(`${RETURN_URL}&receiptid=123&error=`);
+    expect(roots).toEqual([['GroupActivityListPage', {}]]);
+  });
 });

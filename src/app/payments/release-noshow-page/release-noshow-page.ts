@@ -55,6 +55,8 @@ export interface ReleaseNoshowParameters {
   businessUnit?: BusinessUnitRef;
   /** The class whose booking was refused; the member comes back to it once she has paid. */
   groupActivity?: GroupActivity;
+  /** The member the fee was offered to; the screen is for her alone. */
+  customerId?: number;
 }
 
 /**
@@ -101,7 +103,8 @@ export class ReleaseNoshowPage implements OnInit {
   private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly customer: Customer | undefined = inject(CustomerService).currentCustomer;
+  private readonly customers = inject(CustomerService);
+  readonly customer: Customer | undefined = this.customers.currentCustomer;
   businessUnit?: BusinessUnit;
   private refusedActivity?: GroupActivity;
   readonly paymentMethods = signal<PaymentMethod[]>([]);
@@ -139,7 +142,9 @@ export class ReleaseNoshowPage implements OnInit {
   ngOnInit(): void {
     this.setPayerAliasValidator();
     const parameters = this.navigation.parametersOf<ReleaseNoshowParameters>('ReleaseNoshowPage');
-    if (!parameters?.businessUnit) {
+    const forAnother =
+      parameters?.customerId !== undefined && parameters.customerId !== this.customer?.id;
+    if (!parameters?.businessUnit || forAnother) {
       void this.navigation.setRoot('GroupActivityListPage');
       return;
     }
@@ -195,9 +200,15 @@ export class ReleaseNoshowPage implements OnInit {
       });
   }
 
-  /** The list takes up the refused booking again once the fee is paid. */
+  /**
+   * The list takes up the refused booking again once the fee is paid. A payment that ends
+   * after another member has logged in tells her nothing: the outcome is not hers.
+   */
   goToGroupActivities(receiptId?: string, errorCode?: string): void {
-    const outcome: PaymentOutcome = { receiptId, errorCode, groupActivity: this.refusedActivity };
+    const stillHers = this.customers.currentCustomer?.id === this.customer?.id;
+    const outcome: PaymentOutcome = stillHers
+      ? { receiptId, errorCode, groupActivity: this.refusedActivity }
+      : {};
     void this.navigation.setRoot('GroupActivityListPage', outcome);
   }
 

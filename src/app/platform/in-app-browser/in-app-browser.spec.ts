@@ -150,28 +150,45 @@ describe('InAppBrowser: the addresses it opens', () => {
     }
   }
 
+  // What reaches the adapter: the address as it was checked, or nothing (false).
   it.each([
-    ['https://velmora.example/prices', true, true],
-    ['http://127.0.0.1:8200/velmora/pay', true, true],
-    ['http://localhost:8200/', true, true],
-    ['http://[::1]:8200/', true, true],
+    ['https://velmora.example/prices', 'https://velmora.example/prices', true],
+    ['http://127.0.0.1:8200/velmora/pay', 'http://127.0.0.1:8200/velmora/pay', true],
+    ['http://localhost:8200/', 'http://localhost:8200/', true],
+    ['http://[::1]:8200/', 'http://[::1]:8200/', true],
+    [' https://velmora.example/spaced', 'https://velmora.example/spaced', true],
+    ['\u0000https://velmora.example/x', 'https://velmora.example/x', true],
+    ['https:/\\velmora.example/slash', 'https://velmora.example/slash', true],
+    ['https:velmora.example', 'https://velmora.example/', true],
+    ['https://аррӏе.com/', 'https://xn--80ak6aa92e.com/', true],
+    ['http://0x7f000001/', 'http://127.0.0.1/', true],
     ['http://evil.example/x', false, false],
     ['http://127.0.0.1.evil.example/x', false, false],
     ['javascript:alert(1)', false, false],
     ['unsafe:javascript:alert(1)', false, false],
     ['data:text/html,<script>alert(1)</script>', false, false],
     ['file:///etc/passwd', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['sms:+46700000000', false, false],
     ['/relative/page', false, false],
-    ['webcal://calendar.example/feed.ics', false, true],
-  ])('%s: in a window %s, to the system %s', (url, inWindow, toSystem) => {
+    ['webcal://calendar.example/feed.ics', false, 'webcal://calendar.example/feed.ics'],
+    ['WEBCAL://calendar.example/feed.ics', false, 'webcal://calendar.example/feed.ics'],
+    ['webcal:javascript:alert(1)', false, false],
+    ['webcal:', false, false],
+    ['webcal:///feed.ics', false, false],
+  ])('%j: in a window %j, to the system %j', (url, inWindow, toSystem) => {
     const browser = new RecordingBrowser();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let refusals = 0;
+    browser.refusals.subscribe(() => refusals++);
     const opened = browser.open(url);
     browser.handToSystem(url);
+    const system = toSystem === true ? inWindow : toSystem;
     expect(browser.reached).toEqual([
-      ...(inWindow ? [`window ${url}`] : []),
-      ...(toSystem ? [`system ${url}`] : []),
+      ...(inWindow ? [`window ${inWindow}`] : []),
+      ...(system ? [`system ${system}`] : []),
     ]);
+    expect(refusals).toBe(Number(!inWindow) + Number(!system));
     if (!inWindow) {
       let closed = false;
       opened.closed.subscribe(() => (closed = true));

@@ -1,5 +1,5 @@
-import { EMPTY, Observable, of } from 'rxjs';
-import { AddressDestination, addressForLog, isOpenableAddress } from './openable-address';
+import { EMPTY, Observable, Subject, of } from 'rxjs';
+import { AddressDestination, addressForLog, openableAddress } from './openable-address';
 
 /** A window of the in-app browser, shown over the app. */
 export interface InAppBrowserWindow {
@@ -19,16 +19,20 @@ const NOTHING_OPENED: InAppBrowserWindow = {
 
 /**
  * The phone's in-app browser: web pages in a window of their own, over the app. Only addresses
- * that may be opened reach the adapter (https, or http on this machine); any other is logged,
- * once, and opens nothing.
+ * that may be opened reach the adapter (https, or http on this machine), in the form that was
+ * checked; any other opens nothing, is logged once and announced on `refusals`.
  */
 export abstract class InAppBrowser {
-  private readonly refused = new Set<string>();
+  private readonly logged = new Set<string>();
+  private readonly refusedSubject = new Subject<void>();
+
+  /** One value for each address refused, so that the member can be told. */
+  readonly refusals: Observable<void> = this.refusedSubject.asObservable();
 
   /** Opens the address in a new window over the app. */
   open(url: string): InAppBrowserWindow {
-    if (!this.mayOpen(url, 'browser')) return NOTHING_OPENED;
-    return this.openWindow(url);
+    const address = this.checked(url, 'browser');
+    return address === undefined ? NOTHING_OPENED : this.openWindow(address);
   }
 
   /**
@@ -36,18 +40,21 @@ export abstract class InAppBrowser {
    * the system browser for a web page), without a window of the app's.
    */
   handToSystem(url: string): void {
-    if (this.mayOpen(url, 'system')) this.handOver(url);
+    const address = this.checked(url, 'system');
+    if (address !== undefined) this.handOver(address);
   }
 
   protected abstract openWindow(url: string): InAppBrowserWindow;
   protected abstract handOver(url: string): void;
 
-  private mayOpen(url: string, destination: AddressDestination): boolean {
-    if (isOpenableAddress(url, destination)) return true;
-    if (!this.refused.has(url)) {
-      this.refused.add(url);
+  private checked(url: string, destination: AddressDestination): string | undefined {
+    const address = openableAddress(url, destination);
+    if (address !== undefined) return address;
+    if (!this.logged.has(url)) {
+      this.logged.add(url);
       console.warn(`Not opened: ${addressForLog(url)}`);
     }
-    return false;
+    this.refusedSubject.next();
+    return undefined;
   }
 }

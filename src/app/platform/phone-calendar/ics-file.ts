@@ -30,8 +30,18 @@ function utc(moment: Date): string {
     .replace(/\.\d{3}/, '');
 }
 
+/** Every way of breaking a line: CRLF, LF, a lone CR, NEL and the two Unicode separators. */
+const LINE_BREAK = /\r\n|[\n\r\u0085\u2028\u2029]/g;
+/** Control characters, which TEXT leaves out (all but the tab). */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
+/** A TEXT value: its line breaks as "\n", other controls dropped, the marks escaped. */
 function text(value: string): string {
-  return value.replace(/[\\;,]/g, (mark) => `\\${mark}`).replace(/\r?\n/g, '\\n');
+  return value
+    .replace(/[\\;,]/g, (mark) => `\\${mark}`)
+    .replace(LINE_BREAK, '\\n')
+    .replace(CONTROL, '');
 }
 
 /** Lines longer than 75 octets go on in lines that start with a space. */

@@ -68,4 +68,21 @@ describe('the phone calendar', () => {
     expect(unfolded).toContain('\r\nDESCRIPTION:Instructor: Sara\\nBring water\r\n');
     expect(unfolded).toContain(`LOCATION:${'Sal 2\\, Velmora Södermalm\\, '.repeat(3)}Sal 2\\,`);
   });
+
+  it.each([
+    ['a lone CR', 'Yoga\rATTACH:https://evil.test/x', 'Yoga\\nATTACH:https://evil.test/x'],
+    ['NEL and the Unicode separators', 'a\u0085b\u2028c\u2029d', 'a\\nb\\nc\\nd'],
+    ['C0 controls and DEL', 'a\u0000b\u0007c\u001bd\u007fe', 'abcde'],
+    ['a tab', 'a\tb', 'a\tb'],
+  ])('keeps %s out of the texts as TEXT asks', (_, title, summary) => {
+    const file = icsFile({ ...event, title, location: title, notes: title });
+    const unfolded = file.replace(/\r\n /g, '');
+    for (const name of ['SUMMARY', 'LOCATION', 'DESCRIPTION'])
+      expect(unfolded).toContain(`\r\n${name}:${summary}\r\n`);
+    const controls = [...file.replace(/\r\n/g, '')].filter((character) => {
+      const code = character.codePointAt(0)!;
+      return (code < 0x20 && code !== 0x09) || [0x7f, 0x85, 0x2028, 0x2029].includes(code);
+    });
+    expect(controls).toEqual([]);
+  });
 });

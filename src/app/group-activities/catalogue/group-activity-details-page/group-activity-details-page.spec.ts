@@ -131,6 +131,21 @@ describe('GroupActivityDetailsPage', () => {
     expect(browsed).toEqual(['https://velmora.example/yin']);
   });
 
+  it("opens the message's links through the in-app browser, never in the app's page", () => {
+    const { element } = open({
+      ...activityJson,
+      externalMessage:
+        'Read:\n<a href="sms:+46700000000">sms</a> <a href="http://127.0.0.2:9/x" target="_blank">far</a>',
+    });
+    const taps = [...element.querySelectorAll<HTMLElement>('.message-text a')].map((link) => {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      return tap.defaultPrevented;
+    });
+    expect(taps).toEqual([true, true]);
+    expect(browsed).toEqual(['sms:+46700000000', 'http://127.0.0.2:9/x']);
+  });
+
   it('tells the state in words, or until when it can be booked', () => {
     const words = (json: JsonObject) =>
       open(json).element.querySelector('.state-words')?.textContent?.trim();
