@@ -1,23 +1,28 @@
 // `npm run bench`: the built app (dist/) in headless Chromium against the large demo
 // installation. Prints medians over several runs of choosing every facility in the filter and
 // of a pull-to-refresh: time until the first day's cards show, backend requests, longest task.
+// and of the refresh when the app comes back to the foreground (a resume).
 // Then, on the list of one facility (Södermalm) with the CPU slowed four times, scrolls through
-// its week in wheel steps: frames drawn and those over 50 ms (in all and before the list first
+// its week in wheel steps, and the floor app's week (shared/baseline/floor-ionic, every card
+// drawn at once) in the same turns: frames drawn and those over 50 ms (in all and before the list first
 // asks for a later day, and each run's count), the page's elements a card and
 // those inside a card (shadow roots counted), and the JavaScript heap (after garbage collection)
 // once the list has settled after the first card and after the week. The list draws a screen of
 // cards at once and the rest of the fetched week while idle, so the first heap holds those
-// cards; the later days' come as the end nears.
+// cards; the later days' come as the end nears. Each scroll figure is a median over
+// BENCH_SCROLL_RUNS runs (default 9) with its range, the heaps also as ratios to the floor's.
 // Build first (`npm run build`; APP_DIR measures another build; BEFORE_DIR adds an earlier build
 // to every run, turn by turn, served on BASELINE_PORT + 1); the app and the
 // demo backend take APP_PORT and DEMO_BACKEND_PORT (8100 and 8200).
 import { devices } from '@playwright/test';
 import { launchBrowser, median, waitForServers } from './bench-kit.mjs';
 import { APP_CARD, STORED_FACILITY, requireBuild } from './first-card.mjs';
+import { baselineApp, floorOrigin, floorPort, floorUrl } from './baseline-apps.mjs';
 import { appOrigin, baselinePort, demoOrigin } from '../scripts/ports.mjs';
 import { startServers } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 9);
 const APP = appOrigin;
 const DEMO = demoOrigin;
 const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
@@ -29,11 +34,13 @@ requireBuild(APP_DIR);
 const BEFORE_DIR = process.env.BEFORE_DIR;
 if (BEFORE_DIR) requireBuild(BEFORE_DIR);
 const BEFORE = `http://127.0.0.1:${baselinePort + 1}`;
+const FLOOR = baselineApp('floor');
 
 const { stop: stopServers } = startServers(
   [
     ['npx', 'tsx', 'demo-backend/main.ts'],
     ['node', 'scripts/serve.mjs', APP_DIR],
+    ['node', 'scripts/serve.mjs', FLOOR, String(floorPort)],
     ...(BEFORE_DIR ? [['node', 'scripts/serve.mjs', BEFORE_DIR, String(baselinePort + 1)]] : []),
   ],
   { env: { ...process.env, DEMO_LARGE: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
@@ -137,6 +144,28 @@ function timeUntilRefreshed(page) {
 }
 
 /**
+ * Brings the app back to the foreground (in the browser preview, its page shown again) and
+ * resolves, once the list has the answers of its refresh (one request a facility) and has drawn
+ * its cards, with the longest task since.
+ */
+async function resumeRefresh(page, units) {
+  const resumed = await pageClock(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.waitForFunction(
+    ({ since, units }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /groupactivities\?/.test(entry.name) && entry.startTime >= since)
+        .filter((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd > 0)
+        .length >= units,
+    { since: resumed, units },
+    { polling: 100 },
+  );
+  await allCardsDrawn(page);
+  return longestTaskSince(page, resumed);
+}
+
+/**
  * Waits until the list has stopped drawing cards: their count stays put for a while. Counted in
  * the page's own tree: a locator's count walks every shadow root, a long task of its own once
  * the list holds a week of cards.
@@ -203,6 +232,7 @@ async function run(browser, origin) {
   await allCardsDrawn(page);
   const refreshRequests = (await activityRequests()) - beforeRefresh;
   const refreshTask = await longestTaskSince(page, pulled);
+  const resumeTask = await resumeRefresh(page, units);
 
   await context.close();
   return {
@@ -217,6 +247,7 @@ async function run(browser, origin) {
     refreshAfterAnswersMs: refresh.fromAnswers,
     refreshRequests,
     refreshTask,
+    resumeTask,
   };
 }
 
@@ -268,8 +299,11 @@ function recordFrames() {
 const nextFrame = (page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
 
-/** Södermalm's list from its first card through its week, wheel step by wheel step. */
-async function scrollRun(browser, origin) {
+/**
+ * Södermalm's list from its first card through its week, wheel step by wheel step; then, for the
+ * app, a resume at the list's end. The floor app (`url` given) draws its week at once.
+ */
+async function scrollRun(browser, origin, { floor = false } = {}) {
   await fetch(`${DEMO}/__demo/reset`, { method: 'POST' });
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
   const page = await context.newPage();
@@ -279,7 +313,8 @@ async function scrollRun(browser, origin) {
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(origin);
+  if (!floor) await page.addInitScript(watchLongTasks);
+  await page.goto(floor ? floorUrl('&week') : origin);
   await page.locator(APP_CARD).first().waitFor();
   await allCardsDrawn(page);
   const heapAtFirstCard = await heapAfterCollection(cdp);
@@ -303,10 +338,12 @@ async function scrollRun(browser, origin) {
   await allCardsDrawn(page);
   const elements = await page.evaluate(countElements, APP_CARD);
   const heapAfterWeek = await heapAfterCollection(cdp);
+  const resumeTask = floor ? undefined : await resumeRefresh(page, 1);
   await context.close();
   return {
     frames: gaps.length,
     slowFrames: gaps.filter((gap) => gap > 50).length,
+    verySlowFrames: gaps.filter((gap) => gap > 100).length,
     drawnFrames: drawnGaps.length,
     slowDrawnFrames: drawnGaps.filter((gap) => gap > 50).length,
     worstFrame: Math.max(...gaps),
@@ -315,27 +352,32 @@ async function scrollRun(browser, origin) {
     elementsPerCard: elements.inCards / elements.cards,
     heapAtFirstCard,
     heapAfterWeek,
+    resumeTask,
   };
 }
 
 try {
-  await waitForServers(...(BEFORE_DIR ? [BEFORE] : []));
+  await waitForServers(floorOrigin, ...(BEFORE_DIR ? [BEFORE] : []));
   const browser = await launchBrowser();
   const runs = [];
   const before = [];
   const scrolls = [];
   const scrollsBefore = [];
+  const floorScrolls = [];
   for (let index = 0; index < RUNS; index++) {
     if (BEFORE_DIR) before.push(await run(browser, BEFORE));
     runs.push(await run(browser, APP));
   }
-  for (let index = 0; index < RUNS; index++) {
+  for (let index = 0; index < SCROLL_RUNS; index++) {
+    floorScrolls.push(await scrollRun(browser, floorOrigin, { floor: true }));
     if (BEFORE_DIR) scrollsBefore.push(await scrollRun(browser, BEFORE));
     scrolls.push(await scrollRun(browser, APP));
   }
   await browser.close();
   const of = (name, from = runs) => median(from.map((entry) => entry[name]));
   const ms = (value) => `${Math.round(value)} ms`;
+  // The browser reports only tasks over 50 ms.
+  const task = (value) => (value ? ms(value) : 'none over 50 ms');
   console.log(`Large demo installation: ${of('units')} facilities; medians of ${RUNS} runs`);
   /** The filter and refresh figures of one build's runs. */
   const printRuns = (heading, from) => {
@@ -343,33 +385,49 @@ try {
       `${heading}Ticking every facility in the filter: ${of('tickingRequests', from)} requests`,
     );
     console.log(
-      `${heading}Filter tapped -> first day's cards: ${ms(of('filterMs', from))}, ${of('filterRequests', from)} requests, longest task ${ms(of('filterTask', from))}`,
+      `${heading}Filter tapped -> first day's cards: ${ms(of('filterMs', from))}, ${of('filterRequests', from)} requests, longest task ${task(of('filterTask', from))}`,
     );
     console.log(
       `${heading}Scrolling through the rest of the week (${of('weekDays', from)} days shown): ${of('scrollingRequests', from)} requests`,
     );
     console.log(
-      `${heading}Pull-to-refresh -> list again: ${ms(of('refreshMs', from))} (${ms(of('refreshAfterAnswersMs', from))} after the answers), ${of('refreshRequests', from)} requests, longest task ${ms(of('refreshTask', from))}`,
+      `${heading}Pull-to-refresh -> list again: ${ms(of('refreshMs', from))} (${ms(of('refreshAfterAnswersMs', from))} after the answers), ${of('refreshRequests', from)} requests, longest task ${task(of('refreshTask', from))}`,
     );
+    console.log(`${heading}Resume -> list again: longest task ${task(of('resumeTask', from))}`);
   };
   if (BEFORE_DIR) printRuns('before: ', before);
   printRuns(BEFORE_DIR ? 'now: ' : '', runs);
-  const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-  /** The scroll figures of one build's runs. */
+  const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const range = (values, unit = (value) => String(Math.round(value))) =>
+    `${unit(Math.min(...values))}-${unit(Math.max(...values))}`;
+  /** The scroll figures of one build's runs, with their range; the heaps also to the floor's. */
   const printScrolls = (heading, from) => {
     const scrolled = (name) => of(name, from);
+    const all = (name) => from.map((entry) => entry[name]);
+    const toFloor = (name) =>
+      median(from.map((entry, run) => entry[name] / floorScrolls[run][name])).toFixed(2);
+    const app = from !== floorScrolls;
     console.log(
-      `${heading}Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms, the worst ${ms(scrolled('worstFrame'))}`,
+      `${heading}Scrolling Södermalm's week, ${WHEEL_STEPS} wheel steps of ${WHEEL_STEP_PX} px, CPU slowed 4x: ${scrolled('frames')} frames, ${scrolled('slowFrames')} over 50 ms (${range(all('slowFrames'))}), over 100 ms in each run: ${from.map((entry) => entry.verySlowFrames).join(', ')}, the worst ${ms(scrolled('worstFrame'))} (${range(all('worstFrame'))})`,
     );
     console.log(
-      `${heading}  before the first later day is asked for (the cards drawn already): ${scrolled('drawnFrames')} frames, ${scrolled('slowDrawnFrames')} over 50 ms; over 50 ms in each run: ${from.map((entry) => entry.slowFrames).join(', ')}`,
+      `${heading}  over 50 ms in each run: ${all('slowFrames').join(', ')}; before the first later day is asked for (the cards drawn already): ${scrolled('drawnFrames')} frames, ${scrolled('slowDrawnFrames')} over 50 ms`,
     );
     console.log(
-      `${heading}  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page (${Math.round(scrolled('pageElements') / scrolled('cards'))} a card), ${Math.round(scrolled('elementsPerCard'))} inside a card; heap ${MB(scrolled('heapAtFirstCard'))} at the first card, ${MB(scrolled('heapAfterWeek'))} after the week`,
+      `${heading}  ${scrolled('cards')} cards, ${scrolled('pageElements')} elements in the page (${Math.round(scrolled('pageElements') / scrolled('cards'))} a card), ${Math.round(scrolled('elementsPerCard'))} inside a card`,
     );
+    console.log(
+      `${heading}  heap ${MB(scrolled('heapAtFirstCard'))} (${range(all('heapAtFirstCard'), MB)}) at the first card${app ? ` (${toFloor('heapAtFirstCard')}x the floor's)` : ' (its week drawn)'}, ${MB(scrolled('heapAfterWeek'))} (${range(all('heapAfterWeek'), MB)}) after the week${app ? ` (${toFloor('heapAfterWeek')}x)` : ''}`,
+    );
+    if (app)
+      console.log(
+        `${heading}  resume at the end of the list -> list again: longest task ${task(scrolled('resumeTask'))} (${range(all('resumeTask'))})`,
+      );
   };
+  console.log(`Scrolling: medians of ${SCROLL_RUNS} runs, each of the floor app, then the app`);
+  printScrolls('floor: ', floorScrolls);
   if (BEFORE_DIR) printScrolls('before: ', scrollsBefore);
-  printScrolls(BEFORE_DIR ? 'now: ' : '', scrolls);
+  printScrolls(BEFORE_DIR ? 'now: ' : 'app: ', scrolls);
 } finally {
   stopServers();
 }

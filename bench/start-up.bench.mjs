@@ -1,17 +1,17 @@
-// The start-up figures of `npm run bench`: the built app (dist/) and the blank Ionic app of
-// shared/baseline/ loaded side by side in one page (see first-card.mjs), the apps taking turns,
-// each start of the app after one of the blank app.
+// The start-up figures of `npm run bench`: the built app (dist/), the blank Ionic app and the
+// floor app of shared/baseline/ loaded side by side in one page (see first-card.mjs), the apps
+// taking turns, each start of the app or the floor after one of the blank app.
 // Prints the medians of the first card's paint (the blank app: its list's) and of the Largest
 // Contentful Paint, logged out and with a restored session (both with a stored facility), the
 // script fetched by the first card, and in the three seconds after it (counted in each case's
-// first start, which is not timed), each with its ratio to the blank app's, and both initial
-// bundles.
+// first start, which is not timed), each with its ratio to the blank app's, the app's first card
+// to the floor's of the same turn, and the initial bundles.
 // Build first (`npm run build`; APP_DIR and BASELINE_DIR choose other builds, BEFORE_DIR adds an
 // earlier build of the app to the same turns, served on BASELINE_PORT + 1); ports: APP_PORT,
 // DEMO_BACKEND_PORT and BASELINE_PORT (8300).
 import { availableParallelism, loadavg } from 'node:os';
 import { median, waitForServers } from './bench-kit.mjs';
-import { blankAppFolder } from './blank-app.mjs';
+import { baselineApp, floorOrigin, floorPort, floorUrl } from './baseline-apps.mjs';
 import {
   APP_CARD,
   BLANK_CARD,
@@ -26,7 +26,8 @@ import { startServers, waitUntilClosed } from '../scripts/servers.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const APP_DIR = process.env.APP_DIR ?? 'dist/velmora/browser';
-const BASELINE = blankAppFolder();
+const BASELINE = baselineApp('blank');
+const FLOOR = baselineApp('floor');
 const BEFORE_DIR = process.env.BEFORE_DIR;
 const BLANK = `http://127.0.0.1:${baselinePort}`;
 const BEFORE = `http://127.0.0.1:${baselinePort + 1}`;
@@ -39,6 +40,7 @@ const { stop: stopServers } = startServers(
     ['npx', 'tsx', 'demo-backend/main.ts'],
     ['node', 'scripts/serve.mjs', APP_DIR],
     ['node', 'scripts/serve.mjs', BASELINE, String(baselinePort)],
+    ['node', 'scripts/serve.mjs', FLOOR, String(floorPort)],
     ...(BEFORE_DIR ? [['node', 'scripts/serve.mjs', BEFORE_DIR, String(baselinePort + 1)]] : []),
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
@@ -76,12 +78,13 @@ const appCases = (url, prefix = '') => ({
 
 const CASES = {
   blank: async () => ({ url: BLANK, selector: BLANK_CARD }),
+  floor: async () => ({ url: floorUrl(), selector: APP_CARD }),
   ...appCases(appOrigin),
   ...(BEFORE_DIR ? appCases(BEFORE, 'before ') : {}),
 };
 
 try {
-  await waitForServers(BLANK, ...(BEFORE_DIR ? [BEFORE] : []));
+  await waitForServers(BLANK, floorOrigin, ...(BEFORE_DIR ? [BEFORE] : []));
   const loadBefore = loadavg()[0];
   const browser = await launchStartBrowser();
   const { start, close } = await openStarts(browser);
@@ -110,8 +113,10 @@ try {
       ? firstStarts[name].scriptAfter
       : median(starts[name].map((entry) => entry[measure]));
   // A time's ratio is the median of the pairs': what slows the machine for a while slows both.
-  const turnRatio = (name, measure) =>
-    median(starts[name].map((entry, run) => entry[measure] / pairedBlank[name][run][measure]));
+  const turnRatio = (name, measure, to = pairedBlank[name]) =>
+    median(starts[name].map((entry, run) => entry[measure] / to[run][measure]));
+  const spread = (values) =>
+    `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
   const ratio = (name, measure) => {
     const times = measure === 'content' || measure === 'lcp';
     const value = times ? turnRatio(name, measure) : of(name, measure) / of('blank', measure);
@@ -121,7 +126,7 @@ try {
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
   const figures = (name, what) =>
     [
-      `${what} ${ms(of(name, 'content'))}`,
+      `${what} ${ms(of(name, 'content'))} (${spread(starts[name].map((entry) => entry.content))})`,
       `LCP ${ms(of(name, 'lcp'))}`,
       `script by then ${kB(of(name, 'scriptByContent'))}`,
       `3 s later ${kB(of(name, 'scriptAfter'))}`,
@@ -133,6 +138,8 @@ try {
   const load = `${loadBefore.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
   console.log(`  machine load ${load} (${availableParallelism()} processors)`);
   console.log(`  blank app: ${figures('blank', 'list')}`);
+  console.log(`  floor app: ${figures('floor', 'first card')}`);
+  console.log(`    to the blank app: ${ratios('floor').join(', ')}`);
   for (const prefix of BEFORE_DIR ? ['before ', ''] : ['']) {
     for (const [name, label] of [
       ['loggedOut', 'logged out, stored facility'],
@@ -140,10 +147,17 @@ try {
     ]) {
       console.log(`  ${prefix}${label}: ${figures(prefix + name, 'first card')}`);
       console.log(`    to the blank app: ${ratios(prefix + name).join(', ')}`);
+      const toFloor = (measure) => turnRatio(prefix + name, measure, starts.floor).toFixed(2);
+      const scriptToFloor = (
+        of(prefix + name, 'scriptByContent') / of('floor', 'scriptByContent')
+      ).toFixed(2);
+      console.log(
+        `    to the floor app: first card ${toFloor('content')}x, LCP ${toFloor('lcp')}x, script by then ${scriptToFloor}x`,
+      );
     }
   }
   const bundles = [['app', APP_DIR], ...(BEFORE_DIR ? [['before', BEFORE_DIR]] : [])];
-  for (const [name, folder] of [...bundles, ['blank app', BASELINE]]) {
+  for (const [name, folder] of [...bundles, ['blank app', BASELINE], ['floor app', FLOOR]]) {
     const { raw, transfer } = initialBundle(folder);
     console.log(`Initial bundle of the ${name}: ${kB(raw)} raw, ${kB(transfer)} transfer`);
   }
@@ -151,6 +165,6 @@ try {
   stopServers();
   // The benchmark that follows starts its own servers on the same ports.
   await Promise.all(
-    [appOrigin, demoOrigin, BLANK, BEFORE].map((origin) => waitUntilClosed(origin)),
+    [appOrigin, demoOrigin, BLANK, BEFORE, floorOrigin].map((origin) => waitUntilClosed(origin)),
   );
 }

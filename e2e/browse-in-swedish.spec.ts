@@ -21,7 +21,7 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
   await filterModal(page).getByRole('button', { name: 'Filtrera' }).click();
 
   await expect(dayHeaders(page).first()).toHaveText(
-    /^(måndag|tisdag|onsdag|torsdag|fredag|lördag|söndag) \d{1,2} [a-zåäö]+$/,
+    /^(I (dag|morgon) · )?(måndag|tisdag|onsdag|torsdag|fredag|lördag|söndag) \d{1,2} [a-zåäö]+$/,
   );
   await expect(list(page).getByPlaceholder('Sök')).toBeVisible();
   await expect(cards(page).first()).toContainText(/min/);

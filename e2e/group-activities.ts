@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { ClassWanted, classToBook } from './class-choosers';
 import { addDays, clubOffset, clubToday } from '../demo-backend/installation/demo-clock';
-import { clubNow } from './club-clock';
+import { clubDay, clubNow } from './club-clock';
 import { BACKEND, DemoInstallation, storeBeforeStart } from './demo-installation';
 
 export const ACTIVITIES_PATH = /\/businessunits\/\d+\/groupactivities$/;
@@ -67,6 +67,15 @@ export function dayHeader(at: string | Date, locale = 'en-GB'): string {
     month: 'long',
     timeZone: 'Europe/Stockholm',
   }).format(new Date(at));
+}
+
+/** The list's header of a date-time's day: "Today · Monday 5 March", "Tomorrow · …", or the date. */
+export function listDayHeader(at: string): string {
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(
+    new Date(at),
+  );
+  const word = { [clubDay(0)]: 'Today · ', [clubDay(1)]: 'Tomorrow · ' }[day] ?? '';
+  return word + dayHeader(at);
 }
 
 export const list = (page: Page) => page.locator('group-activity-list-page');

@@ -1,6 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { clubDay } from './club-clock';
 import { storeBeforeStart, storedValue } from './demo-installation';
+import { closeMenu, sideMenu } from './member-session';
 import { expect, test } from './fixtures';
 import {
   ACTIVITIES_PATH,
@@ -12,6 +13,7 @@ import {
   dayHeader,
   dayHeaders,
   filterModal,
+  listDayHeader,
   list,
   scrollToBottom,
   scrollUntil,
@@ -51,13 +53,13 @@ test.describe('the group activity list', () => {
     const first = [...(await activitiesOf(request, 1)), ...(await activitiesOf(request, 2))]
       .map((activity) => activity.duration.start)
       .sort()[0];
-    await expect(dayHeaders(page).first()).toHaveText(dayHeader(first));
+    await expect(dayHeaders(page).first()).toHaveText(listDayHeader(first));
     await expect(cards(page).first()).toBeVisible();
     await expect(list(page).getByRole('searchbox')).toBeVisible();
     await expectAccessible(page, 'the list');
 
     await page.reload();
-    await expect(dayHeaders(page).first()).toHaveText(dayHeader(first));
+    await expect(dayHeaders(page).first()).toHaveText(listDayHeader(first));
     expect(await storedValue(page, 'filterOptions')).toEqual(chosen(SÖDERMALM, BERGEN));
   });
 
@@ -166,7 +168,7 @@ test.describe('the group activity list', () => {
     await scrollUntil(page, async () => (await dayHeaders(page).count()) > 10);
   });
 
-  test('a picked date beyond the limit is refused; a later day lists from its start', async ({
+  test('the date picker offers only the days listed; a later day lists from its start', async ({
     page,
   }) => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
@@ -182,18 +184,25 @@ test.describe('the group activity list', () => {
     // The calendar's own markup breaks two rules (aria-selected on its day buttons, a month
     // button named otherwise than it reads); the dialog around it is checked.
     await expectAccessible(page, 'the date picker', ['ion-datetime']);
-    await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15));
-    await expect(page.getByText('Classes can be shown at most 14 days ahead.')).toBeVisible();
-
-    await openPicker();
+    // It offers today to the last day listed, the phone's own picker and the browser's alike.
+    const bounds = () => page.evaluate(() => window.simulatedPhone!.state().datePickerBounds);
+    expect(await bounds()).toEqual({ min: clubDay(0), max: clubDay(14) });
+    const calendarMax = page.locator('ion-datetime').evaluate((calendar) => {
+      return (calendar as HTMLElement & { max?: string }).max;
+    });
+    expect(await calendarMax).toBe(clubDay(14));
+    await expect(
+      page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(15)),
+    ).rejects.toThrow(`is after ${clubDay(14)}`);
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(14));
     await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${clubDay(14)}T12:00:00+01:00`));
 
     await openPicker();
     await page.evaluate((day) => window.simulatedPhone!.pickDate(day), clubDay(5));
     await expect(dayHeaders(page).first()).toHaveText(dayHeader(`${clubDay(5)}T12:00:00+01:00`));
-
+    // From a later day too, the last day offered is the last one listed from today.
     await openPicker();
+    expect(await bounds()).toEqual({ min: clubDay(0), max: clubDay(14) });
     await page.evaluate(() => window.simulatedPhone!.cancelDatePicker());
     await expect(page.locator('ion-datetime')).toHaveCount(0);
   });
@@ -274,21 +283,34 @@ test.describe('the group activity list', () => {
     await expect(dayHeaders(page).first()).toBeInViewport();
   });
 
-  test('coming back to the app reloads the list', async ({ page, demo }) => {
+  test('coming back to the app reloads the list under a line below the header, the list, search and menu in use meanwhile', async ({
+    page,
+    demo,
+  }) => {
     await storeBeforeStart(page, 'filterOptions', chosen(SÖDERMALM));
     await page.goto('/?phone=ios');
     await expect(cards(page).first()).toBeVisible();
-    const before = (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path));
+    const fetches = async () =>
+      (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path)).length;
+    const before = await fetches();
+    await demo.inject({ path: '/velmora/api/ver3/businessunits/*', kind: 'delay', ms: 4_000 });
     await page.evaluate(() => {
       window.simulatedPhone!.sendToBackground();
       window.simulatedPhone!.bringToForeground();
     });
-    await expect
-      .poll(
-        async () =>
-          (await demo.requests()).filter((entry) => ACTIVITIES_PATH.test(entry.path)).length,
-      )
-      .toBe(before.length + 1);
-    await expect(cards(page).first()).toBeVisible();
+    const line = list(page).getByRole('progressbar', { name: 'Loading' });
+    await expect(line).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(fetches).toBe(before + 1);
+    // Nothing covers the list: the search narrows it and the menu opens while the refresh runs.
+    const name = (await cards(page).first().locator('.name').textContent())!;
+    await list(page).getByRole('searchbox').fill(name);
+    await expect(cards(page).locator('.name').filter({ hasNotText: name })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(sideMenu(page).getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(list(page).locator('refresh-line')).toBeAttached();
+    await closeMenu(page);
+    await expect(line).toBeHidden();
+    await expect(cards(page).first().locator('.name')).toHaveText(name);
   });
 });

@@ -1,22 +1,13 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, dayHeaders, list, scrollUntil } from './group-activities';
+import { cards, dayHeaders, list, openListOf, scrollUntil } from './group-activities';
 import { MEMBER, logIn } from './member-session';
 
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
-const NONE_FOUND = 'No classes found.';
+const NONE_FOUND = 'No classes match “Nothing by this name”.';
 
-async function openSödermalm(page: Page) {
-  await storeBeforeStart(page, 'filterOptions', {
-    selectedBusinessUnits: [SÖDERMALM],
-    selectedGroupActivities: [],
-    selectedInstructors: [],
-  });
-  await page.goto('/?phone=android');
-  await expect(cards(page).first()).toBeVisible();
-}
+const openSödermalm = (page: Page) => openListOf(page, [SÖDERMALM], '/?phone=android');
 
 const searchField = (page: Page) => list(page).getByRole('searchbox', { name: 'Search' });
 

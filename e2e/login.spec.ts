@@ -139,17 +139,29 @@ test('a blocked member is told the account cannot log in', async ({ page }) => {
   await expectAccessible(page, 'a blocked login');
 });
 
-test('a reset for an address that is not one says so; opening the reset clears the old failure', async ({
+test('a reset starts with the typed address, takes only a well-formed one, and says when refused', async ({
   page,
+  demo,
 }) => {
+  await page.goto('/?phone=ios');
   await logIn(page, MEMBER.email, 'wrong-password');
   await expect(page.getByRole('alert')).toHaveText('Incorrect username or password');
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   const prompt = page.getByRole('alertdialog', { name: 'Reset password' });
   await expect(prompt).toBeVisible();
   await expect(page.getByText('Incorrect username or password')).toBeHidden();
-  await prompt.getByPlaceholder('Email').fill('not-an-email');
-  await prompt.getByRole('button', { name: 'OK' }).click();
+  const field = prompt.getByPlaceholder('Email');
+  const ok = prompt.getByRole('button', { name: 'OK' });
+  await expect(field).toHaveValue(MEMBER.email);
+  await expect(ok).toBeEnabled();
+  for (const typed of ['', 'not-an-email', 'maja@velmora']) {
+    await field.fill(typed);
+    await expect(ok).toBeDisabled();
+  }
+  await expectAccessible(page, 'the reset prompt');
+  await demo.inject({ path: '/velmora/api/ver3/auth/resetpassword', kind: 'status', status: 400 });
+  await field.fill('maja@velmora.test');
+  await ok.click();
   await expect(prompt).toBeHidden();
   await expect(page.getByRole('alert')).toHaveText(
     'The email address was not accepted. Check it and try again.',

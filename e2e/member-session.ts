@@ -22,6 +22,7 @@ export const LOGGED_IN_ENTRIES = [
   'Classes',
   'My bookings',
   'Calendar subscription',
+  'Reminders',
   'Entrance',
   ...WEB_CATEGORY_ENTRIES,
   'My pages',
@@ -42,10 +43,10 @@ export function menuIsOpen(page: Page): Promise<boolean> {
 
 /** Opens the side menu and waits until it has finished sliding in. */
 export async function openMenu(page: Page): Promise<Locator> {
-  await page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'Menu', exact: true })
-    .click();
+  // While a navigation runs, the leaving screen is still shown beside the entering one.
+  const shownScreen = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shownScreen).toHaveCount(1);
+  await shownScreen.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect.poll(() => menuIsOpen(page)).toBe(true);
   return sideMenu(page);
 }

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, chosenClass, scrollToCard } from './group-activities';
+import { cardOf, cards, chosenClass, scrollToCard } from './group-activities';
 import { logIn } from './member-session';
 
 const SUSPENDED = 'suspended@velmora.test';
@@ -177,6 +177,28 @@ test.describe('lifting a booking suspension', () => {
     await expect(page).toHaveURL(/#\/release-noshow-page$/);
     await payButton(page).click();
     await expect(providerPage(page).getByText('99.50 SEK', { exact: true })).toBeVisible();
+  });
+
+  test('the fee screen lies over the class: the Back key and its arrow return to it', async ({
+    page,
+  }) => {
+    const refused = await openReleaseScreen(page, SÖDERMALM);
+    await expect(screen(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+    await page.evaluate(() => window.simulatedPhone!.pressBackKey());
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await expect(cardOf(page, refused)).toBeVisible();
+    expect(await page.evaluate(() => window.simulatedPhone!.state().quitCount)).toBe(0);
+
+    await cardOf(page, refused).getByRole('button', { name: 'Book', exact: true }).click();
+    await page
+      .locator('group-activity-booking-modal')
+      .getByRole('button', { name: 'Book' })
+      .click();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await expect(cardOf(page, refused)).toBeVisible();
   });
 
   test('an order that cannot be made ends with the payment failure', async ({ page, demo }) => {

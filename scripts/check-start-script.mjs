@@ -5,7 +5,7 @@
 // ports: APP_PORT, DEMO_BACKEND_PORT and BASELINE_PORT (8300); BASELINE_DIR for the blank app.
 // A clone with no blank app beside it compares with the blank app's figure as last measured.
 import { waitForServers } from '../bench/bench-kit.mjs';
-import { findBlankAppFolder } from '../bench/blank-app.mjs';
+import { findBaselineApp } from '../bench/baseline-apps.mjs';
 import {
   APP_CARD,
   BLANK_CARD,
@@ -25,7 +25,7 @@ const BLANK_SCRIPT_AS_MEASURED = 474_000;
 
 const APP_DIR = 'dist/velmora/browser';
 const BLANK = `http://127.0.0.1:${baselinePort}`;
-const blankFolder = findBlankAppFolder();
+const blankFolder = findBaselineApp('blank');
 
 requireBuild(APP_DIR);
 

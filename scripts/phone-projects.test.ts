@@ -226,6 +226,7 @@ describe('the phone projects', () => {
     for (const name of [
       '@capacitor/android',
       '@aparajita/capacitor-secure-storage',
+      '@capacitor/local-notifications',
       'Android Beacon Library',
     ]) {
       assert.ok(shipped.includes(name), name);

@@ -12,6 +12,7 @@ describe('screenListFor', () => {
         'GroupActivityListPage',
         'MyBookingsPage',
         'CalendarSyncPage',
+        'RemindersPage',
         'PassageListPage',
       ],
       root: 'GroupActivityListPage',
@@ -41,6 +42,7 @@ describe('screenListFor', () => {
     expect(list.allPages.filter((page) => page.requiresAuth).map((page) => page.title)).toEqual([
       'MyBookingsPage',
       'CalendarSyncPage',
+      'RemindersPage',
     ]);
   });
 });

@@ -13,7 +13,9 @@ export function screenListFor(units: readonly BusinessUnit[]): ScreenList {
   const groupActivities = units.some((unit) => unit.settings.groupActivitiesEnabledApp3 === true);
   const passage = units.some((unit) => unit.settings.mobilePassageTryEnabled === true);
   const names: ScreenName[] = ['InformationPage'];
-  if (groupActivities) names.push('GroupActivityListPage', 'MyBookingsPage', 'CalendarSyncPage');
+  if (groupActivities) {
+    names.push('GroupActivityListPage', 'MyBookingsPage', 'CalendarSyncPage', 'RemindersPage');
+  }
   if (passage) names.push('PassageListPage');
   return {
     allPages: names.map(screenDescriptor),

@@ -81,6 +81,12 @@ export const SCREENS = {
     load: () =>
       import('./payments/release-noshow-page/release-noshow-page').then((m) => m.ReleaseNoshowPage),
   },
+  RemindersPage: {
+    kind: 'page',
+    segment: 'reminders',
+    requiresAuth: true,
+    load: () => import('./reminders/reminders-page/reminders-page').then((m) => m.RemindersPage),
+  },
   WebCategoryInformationPage: {
     kind: 'page',
     segment: 'web-category-information',

@@ -71,6 +71,8 @@ export class FakeAlerts {
       present: async () => void (this.all.push(shown), this.open.push(shown)),
       dismiss: async () => true,
       onDidDismiss: () => dismissed,
+      // Its buttons and fields are not drawn in a test.
+      querySelector: () => null,
     };
   }
 }

@@ -42,6 +42,11 @@ export class BackendClock {
     return this.offsetMs === undefined ? UNKNOWN_CLOCK_SLACK_MS : 0;
   }
 
+  /** A moment on the backend's clock as the phone's clock will show it. */
+  toPhoneTime(backendMs: number): number {
+    return backendMs - (this.offsetMs ?? 0);
+  }
+
   /**
    * An answer's `Date` header, read when it arrived. One that is not a well-formed HTTP date, or
    * that lies more than a day from the phone's clock, teaches nothing. The

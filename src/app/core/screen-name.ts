@@ -12,6 +12,7 @@ export type ScreenName =
   | 'MyBookingsPage'
   | 'PassageEntryPage'
   | 'ReleaseNoshowPage'
+  | 'RemindersPage'
   | 'WebCategoryInformationPage'
   | 'WebCategoriesPage'
   | 'GroupActivityFilterModal'

@@ -4,6 +4,7 @@ export const StorageKey = {
   PushConsentChoiceMade: 'pushConsentChoiceMade',
   SelectedBusinessUnit: 'selectedBusinessUnit',
   FilterOptions: 'filterOptions',
+  Reminders: 'reminders',
 } as const;
 
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];

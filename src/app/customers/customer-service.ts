@@ -61,6 +61,9 @@ export class CustomerService {
   readonly isAuthenticated: Observable<boolean> = this.customer.pipe(map((customer) => !!customer));
   /** The customer's phones, at once and then after each change. */
   readonly devices: Observable<Device[]> = this.devicesSubject.asObservable();
+  private readonly loggedInSubject = new Subject<Customer>();
+  /** The customer each time a member logs in, not when a session is restored at start. */
+  readonly loggedIn: Observable<Customer> = this.loggedInSubject.asObservable();
   /**
    * The new customer, or nobody, each time the customer becomes another member (not when her
    * record is only refreshed). What is kept for one member follows it and forgets.
@@ -92,9 +95,10 @@ export class CustomerService {
   }
 
   login(credentials: Credentials): Observable<Customer | undefined> {
-    return this.auth
-      .loginCustomer(credentials)
-      .pipe(switchMap((answer) => this.startSession(answer)));
+    return this.auth.loginCustomer(credentials).pipe(
+      switchMap((answer) => this.startSession(answer)),
+      tap((customer) => this.loggedInSubject.next(customer)),
+    );
   }
 
   logout(): void {

@@ -56,7 +56,6 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
     // The beacon library's start at boot and its location foreground service.
     androidRemovals: [
       'receiver org.altbeacon.beacon.startup.StartupBroadcastReceiver',
-      'uses-permission android.permission.RECEIVE_BOOT_COMPLETED',
       'uses-permission android.permission.FOREGROUND_SERVICE_LOCATION',
       'android:foregroundServiceType of org.altbeacon.beacon.service.BeaconService',
     ],
@@ -70,6 +69,14 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
   'key-value-store': {},
   keyboard: {},
   'launch-memory': {},
+  /**
+   * Reminders at a set time. Notices need POST_NOTIFICATIONS (Android 13 and later, declared
+   * with push); the plugin restores them after a restart (RECEIVE_BOOT_COMPLETED) and wakes the
+   * phone to post them (WAKE_LOCK). Delivery is inexact: no exact-alarm permission.
+   */
+  'local-notices': {
+    android: [atInstall('RECEIVE_BOOT_COMPLETED'), atInstall('WAKE_LOCK')],
+  },
   /**
    * The system's new-event editor: Android's needs no permission; iOS's asks for calendar
    * access before iOS 17.

@@ -9,6 +9,7 @@ import { devicePlatformAdapters } from './device-platform/device-platform-adapte
 import { nativeDatePickerAdapters } from './date-picker/native-date-picker-adapters';
 import { inAppBrowserAdapters } from './in-app-browser/in-app-browser-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
+import { localNoticesAdapters } from './local-notices/local-notices-adapters';
 import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters';
 import { phoneNetworkAdapters } from './network/phone-network-adapters';
 import {
@@ -37,6 +38,7 @@ const ports: PortAdapters<unknown>[] = [
   inAppBrowserAdapters,
   beaconRangingAdapters,
   phoneCalendarAdapters,
+  localNoticesAdapters,
   phoneNetworkAdapters,
 ];
 

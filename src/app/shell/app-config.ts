@@ -12,6 +12,7 @@ import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { backendClockInterceptor } from '../api/backend-clock';
 import { offlineCallInterceptor } from '../api/offline-call-interceptor';
 import { routes } from '../app-routes';
+import { chooseHomeUnitAtLogin } from '../group-activities/catalogue/home-unit-at-login';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
 import { providePlatform } from '../platform/platform-providers';
 import { RefusedAddressNotice } from '../shared/refused-address-notice';
@@ -37,6 +38,7 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       ),
       ...(await providePlatform(kind)),
       provideEnvironmentInitializer(() => inject(RefusedAddressNotice)),
+      provideEnvironmentInitializer(chooseHomeUnitAtLogin),
     ],
   };
 }

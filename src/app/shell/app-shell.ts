@@ -128,6 +128,7 @@ export class AppShell implements OnInit, AfterViewInit {
       this.followCustomer();
       this.isBootstrapped.set(true);
       void this.navigation.showFirst(started.rootPage);
+      void this.firstScreenIn.then(() => this.startReminders());
     });
   }
 
@@ -236,6 +237,12 @@ export class AppShell implements OnInit, AfterViewInit {
     );
     this.destroyRef.onDestroy(() => injector.destroy());
     return injector.get(PushNotificationService);
+  }
+
+  /** Reminders follow her bookings, and a tapped notice opens its class. */
+  private async startReminders(): Promise<void> {
+    const { ClassReminders } = await import('../group-activities/booking/class-reminders');
+    this.injector.get(ClassReminders).start();
   }
 
   private onPlatformReady(): void {

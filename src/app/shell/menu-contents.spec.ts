@@ -18,6 +18,7 @@ describe('menu contents', () => {
         'GroupActivityListPage',
         'MyBookingsPage',
         'CalendarSyncPage',
+        'RemindersPage',
         'PassageListPage',
       ],
     ],

@@ -132,19 +132,26 @@ describe('LoginPage', () => {
     expect(backs).toBe(0);
   });
 
-  it('the reset prompt sends what was typed, also nothing; only 201 is confirmed', async () => {
-    const { page } = open();
+  it("the reset prompt starts with the form's user name; OK sends only an address; only 201 is confirmed", async () => {
+    const { page, type } = open();
+    type(' maja@example.test ', '');
     await page.forgotPasswordPrompt();
     expect(page.isOpening()).toBe(false);
     const [prompt] = alerts;
     expect(prompt.header).toBe('auth.emailResetPasswordTitle');
-    expect(prompt.inputs).toEqual([expect.objectContaining({ name: 'email', type: 'email' })]);
+    expect(prompt.inputs).toEqual([
+      expect.objectContaining({ name: 'email', type: 'email', value: 'maja@example.test' }),
+    ]);
     const ok = prompt.buttons.find((button) => button.text === 'ok')!;
 
-    void ok.handler!({});
-    expect(resets[0].email).toBe('');
-    resets[0].answer.next(new HttpResponse({ status: 200 }));
+    for (const email of [undefined, '', 'maja', 'maja@example', 'ma ja@example.test']) {
+      expect(ok.handler!({ email })).toBe(false);
+    }
+    expect(resets).toEqual([]);
     void ok.handler!({ email: 'maja@example.test' });
+    resets[0].answer.next(new HttpResponse({ status: 200 }));
+    void ok.handler!({ email: ' maja@example.test' });
+    expect(resets[1].email).toBe('maja@example.test');
     resets[1].answer.next(new HttpResponse({ status: 201 }));
     await vi.waitFor(() =>
       expect(alerts.map((alert) => alert.header)).toEqual([

@@ -24,6 +24,7 @@ import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
+import { isEmailAddress } from './email-address';
 import { Overlays } from '../../core/overlays';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -118,16 +119,27 @@ export class LoginPage {
     const alert = await this.overlays.createAlert({
       header: text['auth.emailResetPasswordTitle'],
       message: text['auth.emailResetPasswordInstructions'],
-      inputs: [{ name: 'email', type: 'email', placeholder: text['email'] }],
+      inputs: [
+        {
+          name: 'email',
+          type: 'email',
+          placeholder: text['email'],
+          value: this.loginForm.controls.username.value.trim(),
+          attributes: { autocomplete: 'email' },
+        },
+      ],
       buttons: [
         { text: text['cancel'], role: 'cancel' },
         {
           text: text['ok'],
-          handler: (values: { email?: string }) => this.resetPassword(values.email ?? ''),
+          cssClass: RESET_OK,
+          handler: ({ email = '' }: { email?: string }) =>
+            isEmailAddress(email) ? this.resetPassword(email.trim()) : false,
         },
       ],
     });
     await alert.present();
+    enableOnlyForAddress(alert);
     this.isOpening.set(false);
   }
 
@@ -160,6 +172,18 @@ export class LoginPage {
     });
     await alert.present();
   }
+}
+
+const RESET_OK = 'reset-ok';
+
+/** The reset prompt's OK is enabled only while its field holds a well-formed address. */
+function enableOnlyForAddress(alert: HTMLElement): void {
+  const field = alert.querySelector('input');
+  const ok = alert.querySelector<HTMLButtonElement>(`.${RESET_OK}`);
+  if (!field || !ok) return;
+  const check = () => (ok.disabled = !isEmailAddress(field.value));
+  field.addEventListener('input', check);
+  check();
 }
 
 const WRONG_PASSWORD = 'auth.failedToLoginMessage';

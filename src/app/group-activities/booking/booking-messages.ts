@@ -175,8 +175,9 @@ export class BookingMessages {
           { text: this.translation.instant('no'), role: 'cancel' },
           {
             text: this.translation.instant('yes'),
+            // Pushed over the class, so that Back returns to it.
             handler: () =>
-              void this.navigation.setRoot('ReleaseNoshowPage', {
+              void this.navigation.push('ReleaseNoshowPage', {
                 businessUnit: groupActivity.businessUnit,
                 groupActivity,
                 customerId,

@@ -93,7 +93,7 @@ describe('GroupActivityBookingService', () => {
   let customers: FakeCustomers;
   let alerts: ShownAlert[];
   let toasts: ToastOptions[];
-  let setRoot: ReturnType<typeof vi.fn>;
+  let push: ReturnType<typeof vi.fn>;
   let service: GroupActivityBookingService;
   let published: Booking[][];
   /** The statuses reported centrally, beside what the booking service tells. */
@@ -105,13 +105,13 @@ describe('GroupActivityBookingService', () => {
     const fakeAlerts = new FakeAlerts();
     alerts = fakeAlerts.all;
     toasts = [];
-    setRoot = vi.fn(async () => true);
+    push = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
         ...provideTestBackend(),
         { provide: CustomerService, useValue: customers },
-        { provide: NavigationService, useValue: { setRoot } },
+        { provide: NavigationService, useValue: { push } },
         fakeToasts(toasts),
         fakeAlerts.provider,
         {
@@ -452,7 +452,7 @@ describe('GroupActivityBookingService', () => {
       );
       expect(alert.buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
       alert.answer('Yes');
-      expect(setRoot).toHaveBeenCalledWith('ReleaseNoshowPage', {
+      expect(push).toHaveBeenCalledWith('ReleaseNoshowPage', {
         businessUnit: expect.objectContaining({ id: 1, name: 'Unit' }),
         groupActivity: expect.objectContaining({ id: 41 }),
         customerId: 7,

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Dayjs } from 'dayjs/esm';
+import { Observable, Subject } from 'rxjs';
 import { JsonObject } from '../../models/json';
 import { recordList } from '../../models/record-construction';
 import { BusinessUnit } from '../../installation/business-unit';
@@ -23,6 +24,13 @@ export class GroupActivityFilterService {
   private filterOptions = new FilterOptions();
   private readonly currentGroupActivityList: GroupActivity[] = [];
   private readonly groupActivitiesByDays: DayGroup<GroupActivity>[] = [];
+
+  /** Resolves once the last closed filter has saved its choice and classes. */
+  private saving: Promise<void> = Promise.resolve();
+
+  private readonly homeUnitSubject = new Subject<void>();
+  /** The member's home facility has just been chosen for her. */
+  readonly homeUnitChosen: Observable<void> = this.homeUnitSubject.asObservable();
 
   /** Weeks fetched in one go and treated as cached. */
   readonly weeksAhead = 1;
@@ -50,6 +58,36 @@ export class GroupActivityFilterService {
   setFilterOptions(options: FilterOptions): void {
     this.filterOptions = options;
     void this.storage.set(StorageKey.FilterOptions, JSON.parse(JSON.stringify(options)));
+  }
+
+  /**
+   * Takes the given class or instructor off the choice, or all of them without one, keeping the
+   * facilities, and stores the choice.
+   */
+  unfilter(only?: GroupActivityProductRef | Instructor): void {
+    const options = this.filterOptions;
+    const kept = <T>(entries: T[]) => (only ? entries.filter((entry) => entry !== only) : []);
+    options.selectedGroupActivities = kept(options.selectedGroupActivities);
+    options.selectedInstructors = kept(options.selectedInstructors);
+    this.setFilterOptions(options);
+  }
+
+  /** A filter closed while still fetching saves later, when `saved` resolves. */
+  saveLater(saved: Promise<void>): void {
+    this.saving = saved;
+  }
+
+  /** Resolves once the last closed filter has saved; at once when it saved on closing. */
+  saved(): Promise<void> {
+    return this.saving;
+  }
+
+  /** The member's home facility, chosen for her at login when she had chosen none. */
+  chooseHomeUnit(unit: BusinessUnit): void {
+    if (this.filterOptions.selectedBusinessUnits.length) return;
+    this.filterOptions.selectedBusinessUnits.push(unit.asRef());
+    this.setFilterOptions(this.filterOptions);
+    this.homeUnitSubject.next();
   }
 
   /** An installation with one facility lists it without being asked. */

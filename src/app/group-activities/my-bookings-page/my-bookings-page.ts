@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -26,6 +27,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
+import { BackButtonText } from '../../shared/back-button-text';
 import { MenuButton } from '../../shared/menu-button';
 import { JsonObject } from '../../models/json';
 import { CustomerService } from '../../customers/customer-service';
@@ -47,6 +49,8 @@ import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
+    BackButtonText,
     MenuButton,
     IonTitle,
     IonContent,

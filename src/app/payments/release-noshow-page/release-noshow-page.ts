@@ -10,6 +10,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +26,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map, switchMap, takeUntil } from 'rxjs';
+import { BackButtonText } from '../../shared/back-button-text';
 import { NoConnectionMessage, failedUnanswered } from '../../api/no-connection-message';
 import { MenuButton } from '../../shared/menu-button';
 import { BusinessUnit } from '../../installation/business-unit';
@@ -71,6 +73,8 @@ export interface ReleaseNoshowParameters {
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
+    BackButtonText,
     MenuButton,
     IonTitle,
     IonContent,

@@ -38,6 +38,7 @@ defineDatetime();
       presentation="date"
       [value]="day()"
       [min]="min"
+      [max]="max"
       [locale]="request.locale"
       [firstDayOfWeek]="1"
     >
@@ -58,10 +59,12 @@ export class DatePickerModal implements OnInit {
   request!: DatePickerRequest;
   protected readonly day = signal('');
   protected min?: string;
+  protected max?: string;
 
   ngOnInit(): void {
     this.day.set(this.request.date.format(DAY));
     this.min = this.request.min?.format(DAY);
+    this.max = this.request.max?.format(DAY);
   }
 
   protected today(): void {

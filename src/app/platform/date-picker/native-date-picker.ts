@@ -5,6 +5,8 @@ export interface DatePickerRequest {
   date: Dayjs;
   /** The earliest day that can be picked; earlier days are not offered. */
   min?: Dayjs;
+  /** The last day that can be picked; later days are not offered. */
+  max?: Dayjs;
   /** The phone's language code, for month and weekday names. */
   locale: string;
   /** What the picker is for, told to screen readers. */

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Dayjs } from 'dayjs/esm';
 import { SimulatedPhone } from '../simulated/simulated-phone';
 import { BrowserNativeDatePicker } from './browser-native-date-picker';
 import { DatePickerRequest } from './native-date-picker';
@@ -9,7 +10,8 @@ export class SimulatedNativeDatePicker extends BrowserNativeDatePicker {
   private readonly phone = inject(SimulatedPhone);
 
   protected override opened(request: DatePickerRequest, close: (day?: string) => void): void {
-    this.phone.datePickerOpened(request.min?.format('YYYY-MM-DD'), close);
+    const day = (date?: Dayjs) => date?.format('YYYY-MM-DD');
+    this.phone.datePickerOpened({ min: day(request.min), max: day(request.max) }, close);
   }
 
   protected override closed(): void {

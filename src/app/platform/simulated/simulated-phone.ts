@@ -6,6 +6,7 @@ import { SimulatedBrowserWindow } from '../in-app-browser/simulated-browser-wind
 import { SimulatedOs } from '../platform-kind';
 import { PushMessage } from '../push-messaging/push-message';
 import { SimulatedBeacons } from './simulated-beacons';
+import { SimulatedNotices } from './simulated-notices';
 import { NetworkSetting, SimulatedNetworkSwitch } from './simulated-network-switch';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
@@ -58,10 +59,12 @@ export class SimulatedPhone {
   private readonly calendarEvents: CalendarEvent[] = [];
   /** Bluetooth, the door's permissions and the door beacons in range. */
   readonly beacons: SimulatedBeacons;
+  /** The notices the app scheduled on the phone, and the member's taps on them. */
+  readonly notices = new SimulatedNotices(this);
   /** The phone's network: on, off or flapping. */
   readonly network = new SimulatedNetworkSwitch();
   private backKeyHandler?: () => void;
-  private datePicker?: { min?: string; close: (day?: string) => void };
+  private datePicker?: DatePickerBounds & { close: (day?: string) => void };
 
   /** The status bar's and the navigation bar's heights in CSS pixels; none until shown. */
   readonly systemBars = signal({ top: 0, bottom: 0 });
@@ -118,6 +121,7 @@ export class SimulatedPhone {
     const picker = this.openDatePicker();
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new Error(`Not a day: ${day}`);
     if (picker.min && day < picker.min) throw new Error(`${day} is before ${picker.min}`);
+    if (picker.max && day > picker.max) throw new Error(`${day} is after ${picker.max}`);
     picker.close(day);
   }
 
@@ -168,6 +172,7 @@ export class SimulatedPhone {
       quitCount: this.quitCount,
       keyboardOpen: this.keyboardOpen(),
       datePickerOpen: !!this.datePicker,
+      datePickerBounds: this.datePicker && { min: this.datePicker.min, max: this.datePicker.max },
       inAppBrowserOpen: !!this.inAppBrowserWindow,
       inAppBrowserLoads: [...this.inAppBrowserLoads],
       handedToSystem: [...this.handedToSystem],
@@ -197,8 +202,8 @@ export class SimulatedPhone {
   }
 
   /** Called by the date-picker adapter while its dialog is open. */
-  datePickerOpened(min: string | undefined, close: (day?: string) => void): void {
-    this.datePicker = { min, close };
+  datePickerOpened(bounds: DatePickerBounds, close: (day?: string) => void): void {
+    this.datePicker = { ...bounds, close };
   }
 
   datePickerClosed(): void {
@@ -241,6 +246,12 @@ export class SimulatedPhone {
     if (!this.datePicker) throw new Error('No date picker is open');
     return this.datePicker;
   }
+}
+
+/** The first and last day the open picker offers ("YYYY-MM-DD"), when it limits them. */
+interface DatePickerBounds {
+  min?: string;
+  max?: string;
 }
 
 declare global {

@@ -7,6 +7,7 @@ export { SimulatedNativeDatePicker } from '../date-picker/simulated-native-date-
 export { SimulatedDeviceInformation } from '../device-information/simulated-device-information';
 export { SimulatedDevicePlatform } from '../device-platform/simulated-device-platform';
 export { SimulatedInAppBrowser } from '../in-app-browser/simulated-in-app-browser';
+export { SimulatedLocalNotices } from '../local-notices/simulated-local-notices';
 export { SimulatedOnScreenKeyboard } from '../keyboard/simulated-on-screen-keyboard';
 export { SimulatedPhoneNetwork } from '../network/simulated-phone-network';
 export { SimulatedPushMessaging } from '../push-messaging/simulated-push-messaging';

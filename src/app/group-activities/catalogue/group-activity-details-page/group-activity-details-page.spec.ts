@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject, of } from 'rxjs';
@@ -16,6 +17,7 @@ import { GroupActivityBookingService } from '../../booking/group-activity-bookin
 import { GroupActivityProduct } from '../../group-activity-product';
 import { GroupActivityProductProvider } from '../../group-activity-product-provider';
 import { GroupActivityService } from '../../group-activity-service';
+import { ReminderChoices } from '../../../reminders/reminder-choices';
 import { GroupActivityDetailsPage } from './group-activity-details-page';
 
 const activityJson = {
@@ -78,6 +80,10 @@ describe('GroupActivityDetailsPage', () => {
           },
         },
         { provide: GroupActivityService, useValue: { get: () => of(undefined) } },
+        {
+          provide: ReminderChoices,
+          useValue: { openings: signal([]), permission: signal(undefined) },
+        },
         {
           provide: GroupActivityProductProvider,
           useValue: {

@@ -54,6 +54,7 @@ import { GroupActivityProduct } from '../../group-activity-product';
 import { GroupActivityProductProvider } from '../../group-activity-product-provider';
 import { GroupActivitySlotsComponent } from '../../booking/group-activity-slots/group-activity-slots';
 import { namedResourcesIn, resourceNames } from '../../resource-names';
+import { OpeningReminderButton } from '../../../reminders/opening-reminder-button';
 
 export interface GroupActivityDetailsParameters {
   groupActivity?: GroupActivity;
@@ -89,6 +90,7 @@ addIcons({
     IonFooter,
     GroupActivitySlotsComponent,
     GroupActivityBookButtonComponent,
+    OpeningReminderButton,
     TranslatePipe,
     HtmlLinksTransform,
     NewlineToBreakTransform,

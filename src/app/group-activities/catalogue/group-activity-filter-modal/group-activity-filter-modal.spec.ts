@@ -238,16 +238,28 @@ describe('GroupActivityFilterModal', () => {
     expect(only.modal.showBusinessUnitSegment).toBe(false);
   });
 
-  it('the back key saves, except while a fetch is pending', () => {
+  it('the back key saves; while a fetch is pending it stores the ticks and saves the rest once answered', async () => {
     const stored = vi.spyOn(filters, 'setFilterOptions');
-    const { modal } = open(true);
+    const { fixture, modal } = open(true);
     modal.selectBusinessUnit(modal.businessUnits[0]);
     TestBed.inject(AppEvents).publish('backButton');
-    expect(stored).not.toHaveBeenCalled();
+    expect(stored).toHaveBeenCalledWith(modal.filterOptions);
+    let saved = false;
+    void filters.saved().then(() => (saved = true));
+    fixture.destroy();
+    await Promise.resolve();
+    expect(saved).toBe(false);
+    expect(activities.answers.get(2)!.observed).toBe(true);
 
     activities.answer(2, [activity(2, [1, 'Yoga'], [])]);
-    TestBed.inject(AppEvents).publish('backButton');
-    expect(stored).toHaveBeenCalledWith(modal.filterOptions);
+    await vi.waitFor(() => expect(saved).toBe(true));
     expect(filters.getCurrentGroupActivities()).toHaveLength(1);
+    expect(filters.getFilterOptions().selectedBusinessUnits.map((entry) => entry.id)).toEqual([2]);
+
+    const again = open(true);
+    again.modal.selectBusinessUnit(again.modal.businessUnits[1]);
+    activities.answer(3, [activity(3, [5, 'Pilates'], [])]);
+    TestBed.inject(AppEvents).publish('backButton');
+    expect(filters.getCurrentGroupActivities().map((entry) => entry.name)).toEqual(['Pilates']);
   });
 });

@@ -30,7 +30,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { arrowBack, body, person, pin, trash } from 'ionicons/icons';
-import { Subscription, finalize } from 'rxjs';
 import { Identified } from '../../../models/entity';
 import { AppEvents } from '../../../core/app-events';
 import { BusinessUnit } from '../../../installation/business-unit';
@@ -50,6 +49,7 @@ import { GroupActivityService } from '../../group-activity-service';
 import { Instructor } from '../../instructor';
 import { searchByName } from '../search-by-name';
 import { chosenFirst, filterListsWith, toggle } from './filter-lists';
+import { UnitFetches } from './unit-fetches';
 
 export type FilterSegment = 'GroupActivity' | 'Instructor' | 'BusinessUnit';
 
@@ -109,9 +109,10 @@ export class GroupActivityFilterModal implements OnInit {
   readonly searchedInstructors = signal<Instructor[]>([]);
   readonly searchInput = signal('');
   filterGroupActivitiesByInstructor = false;
-  /** The fetches still pending, by unit id. */
-  private readonly fetches = new Map<number | undefined, Subscription>();
-  readonly loading = signal(false);
+  private readonly fetches = new UnitFetches((unitId) =>
+    this.groupActivityService.getGroupActivities(unitId, this.period),
+  );
+  readonly loading = this.fetches.loading;
 
   /** Bumped on every change of the choice, which is edited in place. */
   private readonly choiceChanged = signal(0);
@@ -159,10 +160,8 @@ export class GroupActivityFilterModal implements OnInit {
     this.events
       .on('backButton')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        if (!this.loading()) this.save();
-      });
-    this.destroyRef.onDestroy(() => this.fetches.forEach((fetch) => fetch.unsubscribe()));
+      .subscribe(() => (this.loading() ? this.saveOnceLoaded() : this.save()));
+    this.destroyRef.onDestroy(() => this.fetches.end());
   }
 
   /** The unit segment is offered only when there is a choice of units. */
@@ -197,11 +196,11 @@ export class GroupActivityFilterModal implements OnInit {
     const index = chosen.findIndex((entry) => entry.id === unit.id);
     if (index >= 0) {
       chosen.splice(index, 1);
-      this.fetches.get(unit.id)?.unsubscribe();
+      this.fetches.cancel(unit.id);
       this.removeFromFilterLists(unit);
     } else {
       chosen.push(unit.asRef());
-      this.fetchActivities(unit);
+      this.fetches.start(unit.id!, (activities) => this.addToFilterLists(activities));
     }
     this.choiceChanged.update((n) => n + 1);
   }
@@ -248,25 +247,16 @@ export class GroupActivityFilterModal implements OnInit {
     void this.modalController.dismiss();
   }
 
-  private fetchActivities(unit: BusinessUnit): void {
-    const fetch = new Subscription();
-    this.fetches.set(unit.id, fetch);
-    this.loading.set(true);
-    fetch.add(
-      this.groupActivityService
-        .getGroupActivities(unit.id!, this.period)
-        .pipe(finalize(() => this.settle(unit.id, fetch)))
-        .subscribe({
-          next: (activities) => this.addToFilterLists(activities),
-          error: (error: unknown) =>
-            console.error(`Failed to fetch the group activities of unit ${unit.id}`, error),
-        }),
+  /**
+   * The back key closes the filter while a facility's classes are still coming: the ticks are
+   * stored at once, the fetches go on behind, and their classes become the cache once the last
+   * has answered; the list waits for that before it lists.
+   */
+  private saveOnceLoaded(): void {
+    this.filterService.setFilterOptions(this.filterOptions);
+    this.filterService.saveLater(
+      new Promise<void>((resolve) => this.fetches.whenAnswered(() => resolve(this.save()))),
     );
-  }
-
-  private settle(unitId: number | undefined, fetch: Subscription): void {
-    if (this.fetches.get(unitId) === fetch) this.fetches.delete(unitId);
-    this.loading.set(this.fetches.size > 0);
   }
 
   private addToFilterLists(activities: readonly GroupActivity[]): void {

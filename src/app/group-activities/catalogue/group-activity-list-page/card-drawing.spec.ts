@@ -29,9 +29,8 @@ describe('CardDrawing', () => {
     expect(drawing.underWay()).toBe(true);
 
     drawing.drawMore();
-    expect(drawn(drawing)).toEqual([5, 6, 5]);
-    drawing.drawMore();
-    drawing.drawMore();
+    expect(drawn(drawing)).toEqual([5, 6, 1]);
+    for (let step = 0; step < 3; step++) drawing.drawMore();
     expect(drawn(drawing)).toEqual([5, 6, 10]);
     expect(drawing.underWay()).toBe(false);
 

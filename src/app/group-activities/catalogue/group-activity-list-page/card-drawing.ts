@@ -4,8 +4,11 @@ import { ShownDay, firstItems, keepUnchangedDays } from './first-items';
 
 /** Cards drawn at first: a phone's screen of them, so the first ones show soon. */
 const FIRST_CARDS = 8;
-/** Cards drawn each time the end of those drawn comes near the screen: about a screen more. */
-const CARDS_A_STEP = 8;
+/**
+ * Cards drawn each time the end of those drawn comes near the screen: half a screen more, so that
+ * a frame that draws cards while the member scrolls draws few.
+ */
+const CARDS_A_STEP = 4;
 
 /**
  * Draws a list of days a screen of cards at a time, as the member scrolls towards the end of

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import dayjs from 'dayjs/esm';
+import { TranslationService } from '../../../i18n/translation-service';
 import { Customer } from '../../../customers/customer';
 import { Booking } from '../../booking/booking';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityCardComponent } from '../group-activity-card/group-activity-card';
+import { relativeDayKey } from './day-heading';
 import { ShownDay } from './first-items';
 import { PinnedDays } from './pinned-days';
 
@@ -24,6 +27,13 @@ export class GroupActivityDay {
   /** The list's first day, whose header is always marked. */
   readonly first = input(false);
   private readonly pinned = inject(PinnedDays).days;
+  private readonly translation = inject(TranslationService);
+  /** "Today" and "Tomorrow" go before their date; later days show the date alone. */
+  protected readonly heading = computed(() => {
+    const day = this.day();
+    const key = relativeDayKey(day.date, dayjs());
+    return key ? this.translation.instant(key, { date: day.formattedDate }) : day.formattedDate;
+  });
   /** A marked header (the first, or one pinned) opens the date picker; others are headings. */
   protected readonly marked = computed(
     () => this.first() || this.pinned().has(this.day().date.valueOf()),

@@ -12,6 +12,8 @@ import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityService } from '../../group-activity-service';
+import { GroupActivityProductRef } from '../../group-activity-product';
+import { Instructor } from '../../instructor';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
 import { searchByName } from '../search-by-name';
 import { createTimePeriods, maxDaysAhead } from './create-time-periods';
@@ -32,6 +34,11 @@ const CARDS_AT_IDLE = 4;
 
 /** Called when a load ends; with the failure when its fetch failed. */
 type Done = (failure?: unknown) => void;
+
+export interface ChosenFilters {
+  products: readonly GroupActivityProductRef[];
+  instructors: readonly Instructor[];
+}
 
 /**
  * What the activity list shows, day by day from today (or a picked day): a week fetched at
@@ -66,8 +73,13 @@ export class GroupActivityListLoader {
   readonly days = this.shownDays.asReadonly();
   /** No facility is chosen: the list offers the choice instead. */
   readonly unitsMissing = signal(true);
+  /** The chosen products and instructors, shown on the list; chosen units are not. */
+  readonly chosenFilters = signal<ChosenFilters>({ products: [], instructors: [] });
   /** Chosen products or instructors mark the filter button; chosen units do not. */
-  readonly filtersMarked = signal(false);
+  readonly filtersMarked = computed(() => {
+    const { products, instructors } = this.chosenFilters();
+    return products.length > 0 || instructors.length > 0;
+  });
   /** The last fetch of activities failed: an empty list is not "none found". */
   readonly loadFailed = signal(false);
   /** The picked day lies after today: the empty list offers another date. */
@@ -75,6 +87,9 @@ export class GroupActivityListLoader {
   private readonly fetches = signal(0);
   /** Activities are being fetched: an empty list is not "none found" yet. */
   readonly loading = computed(() => this.fetches() > 0);
+  private readonly resumeRefreshes = signal(0);
+  /** The list refreshes after a resume; it stays usable meanwhile, nothing covers it. */
+  readonly refreshingAfterResume = computed(() => this.resumeRefreshes() > 0);
 
   private readonly drawing = new CardDrawing(this.shownDays);
   /** The days as far as their cards are drawn. */
@@ -115,6 +130,9 @@ export class GroupActivityListLoader {
     this.completeScroll = completeScroll;
     this.periods = this.periodsFrom(dayjs());
     this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.resume());
+    this.filterService.homeUnitChosen
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.listChosenUnits());
     this.filterService.chooseTheOnlyUnit(this.businessUnitService.getAll());
     this.markFilters();
     const chosen = this.filterService.getFilterOptions().selectedBusinessUnits.length > 0;
@@ -127,7 +145,11 @@ export class GroupActivityListLoader {
     // While cards are still being drawn the list's end is not the real one: no day is loaded.
     // The trigger stays enabled, since disabling it would lose the completion of a pending load.
     if (this.drawing.underWay()) complete();
-    else this.nextDay(complete);
+    // The day's request is sent in a task of its own, not in the frame of the scroll event.
+    else
+      setTimeout(() => {
+        if (!this.destroyRef.destroyed) this.nextDay(complete);
+      });
   }
 
   /** Lists the next day, if any is left before the limit. */
@@ -171,6 +193,12 @@ export class GroupActivityListLoader {
     return beyond ? max : undefined;
   }
 
+  /** The last day the list may show from today, when the installation sets a limit. */
+  lastDay(): Dayjs | undefined {
+    const max = maxDaysAhead(this.settings.get('showGroupActivitiesMaxDaysAhead'));
+    return max === undefined ? undefined : this.today.add(max, 'day');
+  }
+
   /** Lists what matches the text; false when the text is the one searched already. */
   search(text: string): boolean {
     if (text === this.text) return false;
@@ -178,6 +206,14 @@ export class GroupActivityListLoader {
     this.drawing.fromTheTop();
     this.showMatching();
     return true;
+  }
+
+  /** Classes or instructors taken off the filter on the list: the list afresh from the chosen day. */
+  unfilter(only?: GroupActivityProductRef | Instructor): void {
+    this.filterService.unfilter(only);
+    this.markFilters();
+    this.drawing.fromTheTop();
+    this.fetchFirstWeek(undefined, this.showLoading());
   }
 
   /** The filter is being changed: what is listed now is dropped. */
@@ -195,6 +231,9 @@ export class GroupActivityListLoader {
   async filterClosed(): Promise<void> {
     const generation = this.generation;
     await new Promise((resolve) => setTimeout(resolve));
+    const saving = this.showLoading();
+    await this.filterService.saved();
+    saving();
     this.filtering = false;
     if (this.destroyRef.destroyed) return;
     const options = this.filterService.getFilterOptions();
@@ -214,6 +253,13 @@ export class GroupActivityListLoader {
     this.add(this.filterService.getGroupActivitiesForDay(dayjs()), done);
   }
 
+  /** Facilities chosen for the member while the list offered the choice: they are listed. */
+  private listChosenUnits(): void {
+    if (!this.unitsMissing() || this.filtering) return;
+    this.unitsMissing.set(false);
+    this.refresh(this.showLoading());
+  }
+
   /** After a night in the background the list starts again from the new today. */
   private resume(): void {
     const now = dayjs();
@@ -222,7 +268,13 @@ export class GroupActivityListLoader {
       this.day = now;
       this.laterDayPicked.set(false);
     }
-    this.refresh(this.showLoading());
+    this.resumeRefreshes.update((count) => count + 1);
+    let ended = false;
+    this.refresh(() => {
+      if (ended) return;
+      ended = true;
+      this.resumeRefreshes.update((count) => count - 1);
+    });
   }
 
   private drawAheadWhenIdle(): void {
@@ -356,8 +408,9 @@ export class GroupActivityListLoader {
 
   private markFilters(): void {
     const options = this.filterService.getFilterOptions();
-    this.filtersMarked.set(
-      options.selectedGroupActivities.length > 0 || options.selectedInstructors.length > 0,
-    );
+    this.chosenFilters.set({
+      products: [...options.selectedGroupActivities],
+      instructors: [...options.selectedInstructors],
+    });
   }
 }

@@ -24,6 +24,7 @@ import { FilterOptions } from '../filter-options';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { GroupActivityFilterService } from '../group-activity-filter-service';
+import { GroupActivityProductRef } from '../../group-activity-product';
 import { GroupActivityService } from '../../group-activity-service';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { GroupActivityListPage } from './group-activity-list-page';
@@ -95,14 +96,14 @@ describe('GroupActivityListPage', () => {
   let loadings: { presented: number; dismissed: number };
   let customer: BehaviorSubject<Customer | undefined>;
   let bookings: BehaviorSubject<Booking[]>;
-  let roots: string[];
+  let pushed: string[];
   let resumed: GroupActivity[];
 
   beforeEach(async () => {
     resumed = [];
     customer = new BehaviorSubject<Customer | undefined>(undefined);
     bookings = new BehaviorSubject<Booking[]>([]);
-    roots = [];
+    pushed = [];
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(NOW));
     timetable = new Timetable();
@@ -135,8 +136,8 @@ describe('GroupActivityListPage', () => {
         {
           provide: NavigationService,
           useValue: {
-            parametersOf: () => outcome,
-            setRoot: async (name: string) => (roots.push(name), true),
+            openedWith: () => signal(outcome),
+            push: async (name: string) => (pushed.push(name), true),
           },
         },
         { provide: LoadingController, useValue: { create: async () => loading } },
@@ -221,10 +222,14 @@ describe('GroupActivityListPage', () => {
     it('the date limit counts from the listed day; a later day lists from its midnight', async () => {
       choose(1);
       const { page, list, shownDays } = open();
+      const asked = vi.spyOn(TestBed.inject(NativeDatePicker), 'pickDate');
       const pick = async (offset: number) => {
         picked = dayjs(NOW).add(offset, 'day');
         await page['openDatepicker']();
       };
+      // The picker offers today to the last day listed from today, whichever day is listed.
+      const offered = () =>
+        asked.mock.calls.map(([{ min, max }]) => [min?.format(DAY), max?.format(DAY)]);
       // The picker hands back the picked day with the time of day it was opened at.
       await pick(14);
       expect(toasts).toEqual([]);
@@ -238,6 +243,7 @@ describe('GroupActivityListPage', () => {
       await pick(5);
       expect(shownDays()[0]).toBe(day(5));
       expect(list.selectedDate.format('HH:mm')).toBe('00:00');
+      expect(new Set(offered().map(String))).toEqual(new Set([[day(0), day(14)].join()]));
       expect(timetable.asked).toContainEqual({ units: [1], from: day(5), to: day(12) });
 
       await pick(18);
@@ -260,13 +266,62 @@ describe('GroupActivityListPage', () => {
     expect(toTop).toHaveBeenCalledTimes(1);
     expect(list.days()).toEqual([]);
     expect(list.loading()).toBe(true);
-    expect(text()).not.toContain('No classes found.');
+    expect(text()).not.toContain('No classes match');
     timetable.release();
     await Promise.resolve();
     expect(list.loading()).toBe(false);
-    expect(text()).toContain('No classes found.');
+    expect(text()).toContain('No classes match “yoga”.');
     page['onSearch']('yoga');
     expect(toTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows chosen classes as chips a tap takes off; an empty list clears them, keeping the facility', () => {
+    choose(1);
+    const filters = TestBed.inject(GroupActivityFilterService);
+    const [eight, gone] = [
+      new GroupActivityProductRef({ id: 8, name: 'Class 8' }),
+      new GroupActivityProductRef({ id: 99, name: 'Gone' }),
+    ];
+    filters.getFilterOptions().selectedGroupActivities = [eight, gone];
+    const { fixture, page, list } = open();
+    const element = () => (fixture.detectChanges(), fixture.nativeElement as HTMLElement);
+    const chips = () => [...element().querySelectorAll('filter-chips button')];
+    const names = () => chips().map((chip) => chip.getAttribute('aria-label'));
+    const shownNames = () =>
+      new Set(list.days().flatMap((shown) => shown.items.map((item) => item.name)));
+    expect(names()).toEqual(['Remove Class 8', 'Remove Gone']);
+    expect(shownNames()).toEqual(new Set(['Class 8']));
+
+    (chips()[1] as HTMLElement).click();
+    expect(names()).toEqual(['Remove Class 8']);
+    expect(filters.getFilterOptions().selectedGroupActivities).toEqual([eight]);
+    expect(shownNames()).toEqual(new Set(['Class 8']));
+
+    page['onSearch']('zumba');
+    expect(element().textContent).toContain('No classes match “zumba” with your filters.');
+    const clear = [...element().querySelectorAll('.empty-state ion-button')].find((button) =>
+      button.textContent!.includes('Clear filters'),
+    ) as HTMLElement;
+    clear.click();
+    expect(chips()).toEqual([]);
+    expect(element().textContent).toContain('No classes match “zumba”.');
+    expect(filters.getFilterOptions().selectedGroupActivities).toEqual([]);
+    expect(filters.getFilterOptions().selectedBusinessUnits.map((unit) => unit.id)).toEqual([1]);
+    page['onSearch']('');
+    expect(shownNames()).toEqual(new Set(['Class 8', 'Class 12', 'Class 18']));
+  });
+
+  it('lists the home facility chosen for a member at login instead of offering the choice', () => {
+    const { list, shownDays } = open();
+    expect(list.unitsMissing()).toBe(true);
+    const filters = TestBed.inject(GroupActivityFilterService);
+    filters.chooseHomeUnit(TestBed.inject(BusinessUnitService).get(3)!);
+    expect(list.unitsMissing()).toBe(false);
+    expect(timetable.asked[0]).toMatchObject({ units: [3], from: day(0) });
+    expect(shownDays()[0]).toBe(day(0));
+    // A facility chosen already stays the only one.
+    filters.chooseHomeUnit(TestBed.inject(BusinessUnitService).get(1)!);
+    expect(filters.getFilterOptions().selectedBusinessUnits.map((unit) => unit.id)).toEqual([3]);
   });
 
   it('leads a member with bookings to them from its top, with their count', async () => {
@@ -284,7 +339,7 @@ describe('GroupActivityListPage', () => {
     expect(entry()!.textContent).toContain('My bookings');
     expect(entry()!.querySelector('.badge')!.textContent!.trim()).toBe('1');
     entry()!.click();
-    expect(roots).toEqual(['MyBookingsPage']);
+    expect(pushed).toEqual(['MyBookingsPage']);
   });
 
   it('without a chosen unit offers the facility choice and fetches nothing', () => {
@@ -368,6 +423,28 @@ describe('GroupActivityListPage', () => {
     expect(timetable.asked.at(-1)).toEqual({ units: [1], from: day(1), to: day(8) });
     for (let pull = 0; pull < 20; pull++) list.nextDay();
     expect(shownDays().at(-1)).toBe(day(15));
+  });
+
+  it('a resume refreshes under a line below the header, no overlay covering the list meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(NOW));
+    choose(1);
+    const { fixture, shownDays } = open();
+    const days = shownDays();
+    const line = () => fixture.nativeElement.querySelector('ion-header refresh-line');
+    timetable.held = [];
+    resume.next();
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(line()?.getAttribute('role')).toBe('progressbar');
+    expect(line()?.getAttribute('aria-label')).toBe('Loading');
+    expect(loadings.presented).toBe(0);
+    expect(shownDays()).toEqual(days);
+
+    timetable.release();
+    fixture.detectChanges();
+    expect(line()).toBeNull();
+    expect(shownDays()).toEqual(days);
   });
 
   it('leaving the screen during a load takes its loading indicator away', async () => {

@@ -6,11 +6,11 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  OnInit,
   computed,
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -40,11 +40,13 @@ import { OnScreenKeyboard } from '../../../platform/keyboard/on-screen-keyboard'
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingService } from '../../booking/group-activity-booking-service';
 import { BookingResumption } from '../../booking/booking-resumption';
+import { FilterChips } from './filter-chips';
 import { GroupActivityDay } from './group-activity-day';
 import { GroupActivityListLoader } from './group-activity-list-loader';
 import { DrawAhead } from './draw-ahead';
 import { LateDefinitions, LatePart } from './late-parts';
 import { PinnedDays } from './pinned-days';
+import { RefreshLine } from './refresh-line';
 import { Overlays } from '../../../core/overlays';
 import { whenIdle } from '../../../core/when-idle';
 import { PaymentOutcome } from '../../payment-outcome';
@@ -65,8 +67,10 @@ import { PaymentOutcome } from '../../payment-outcome';
     SearchBar,
     IonContent,
     GroupActivityDay,
+    FilterChips,
     LatePart,
     DrawAhead,
+    RefreshLine,
     TranslatePipe,
   ],
   providers: [GroupActivityListLoader, PinnedDays],
@@ -74,7 +78,7 @@ import { PaymentOutcome } from '../../payment-outcome';
   styleUrl: './group-activity-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GroupActivityListPage implements OnInit, AfterViewInit {
+export class GroupActivityListPage implements AfterViewInit {
   protected readonly list = inject(GroupActivityListLoader);
   private readonly translation = inject(TranslationService);
   private readonly navigation = inject(NavigationService);
@@ -132,10 +136,12 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     effect(() => {
       if (this.customer()) this.bookingsEntry.define();
     });
-  }
-
-  ngOnInit(): void {
-    this.showSuspensionReleased();
+    // Each opening's outcome, also when the fee screen returns to the list it lies over.
+    const opened = this.navigation.openedWith<PaymentOutcome>('GroupActivityListPage');
+    effect(() => {
+      const outcome = opened();
+      untracked(() => this.showSuspensionReleased(outcome));
+    });
   }
 
   ngAfterViewInit(): void {
@@ -170,8 +176,19 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
     if (this.list.search(text ?? '')) void this.content().scrollToTop(0);
   }
 
+  /** Pushed, so that Back returns to the list. */
   protected openBookings(): void {
-    void this.navigation.setRoot('MyBookingsPage');
+    void this.navigation.push('MyBookingsPage');
+  }
+
+  /** An empty list says whether the search, the filter or both left nothing. */
+  protected noneFoundKey(): string {
+    const searched = this.list.searchInput.trim() !== '';
+    const filtered = this.list.filtersMarked();
+    if (searched && filtered) return 'groupActivity.noMatchSearchWithFilters';
+    if (searched) return 'groupActivity.noMatchSearch';
+    if (filtered) return 'groupActivity.noMatchFilters';
+    return 'groupActivity.noGroupActivities';
   }
 
   protected closeKeyboard(): void {
@@ -187,6 +204,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
       picked = await this.datePicker.pickDate({
         date: today,
         min: today,
+        max: this.list.lastDay(),
         locale: this.translation.languageCode(),
         label: this.translation.instant('date'),
         todayText: this.translation.instant('today'),
@@ -272,8 +290,7 @@ export class GroupActivityListPage implements OnInit, AfterViewInit {
   }
 
   /** A released suspension takes the member back to the class she could not book. */
-  private showSuspensionReleased(): void {
-    const outcome = this.navigation.parametersOf<PaymentOutcome>('GroupActivityListPage');
+  private showSuspensionReleased(outcome: PaymentOutcome | undefined): void {
     if (outcome?.receiptId && outcome.groupActivity) this.resumption.resume(outcome.groupActivity);
     if (!outcome?.receiptId && !outcome?.errorCode) return;
     const key = outcome.receiptId
