@@ -184,6 +184,20 @@ export async function scrollToBottom(page: Page): Promise<void> {
     );
 }
 
+/** A finger's pull down from the top of the list. */
+export async function pullDown(page: Page): Promise<void> {
+  const phone = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    phone.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await phone.detach();
+}
+
 /** Opens the app at `address` with the list showing the units' classes, once they show. */
 export async function openListOf(
   page: Page,

@@ -8,6 +8,11 @@ import { NavigationService } from '../../core/navigation-service';
 import { Markup, escapeMarkup } from '../../core/markup';
 import { Overlays, WithMessage } from '../../core/overlays';
 import { serverTrouble } from '../../api/http-status';
+import {
+  ConnectionAction,
+  NoConnectionMessage,
+  failedUnanswered,
+} from '../../api/no-connection-message';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
 import { shortDateTime } from '../../i18n/date-locale';
 import { GroupActivity } from '../group-activity';
@@ -27,6 +32,7 @@ export class BookingMessages {
   private readonly translation = inject(TranslationService);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
+  private readonly noConnectionMessage = inject(NoConnectionMessage);
   /** The last toast asked for, once it is shown. */
   private last: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
 
@@ -63,6 +69,16 @@ export class BookingMessages {
         console.error('Could not show a booking message', error);
         return undefined;
       });
+  }
+
+  /**
+   * What did not happen for lack of a connection, in the place of booking's toasts; true when
+   * the failure was that. `retry` repeats the action for Try again.
+   */
+  tellIfNoConnection(failure: unknown, action: ConnectionAction, retry: () => void): boolean {
+    if (!failedUnanswered(failure)) return false;
+    this.noConnectionMessage.tell(action, retry);
+    return true;
   }
 
   /**

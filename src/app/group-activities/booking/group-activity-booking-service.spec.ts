@@ -117,7 +117,10 @@ describe('GroupActivityBookingService', () => {
         fakeAlerts.provider,
         {
           provide: ServerTroubleReporter,
-          useValue: { report: (status: number) => reported.push(status) },
+          useValue: {
+            report: (status: number) => reported.push(status),
+            withdraw: () => undefined,
+          },
         },
       ],
     });
@@ -663,11 +666,7 @@ describe('GroupActivityBookingService', () => {
       call.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
 
     it.each([
-      [
-        'a lost connection',
-        lost,
-        'Booking failed\nSomething went wrong. Please check your internet connection and try again.',
-      ],
+      ['a lost connection', lost, 'No connection: the booking was not made.'],
       [
         'server trouble',
         failing(500, null),
@@ -710,9 +709,7 @@ describe('GroupActivityBookingService', () => {
       lost(http.expectOne({ method: 'GET', url: BOOKINGS }));
       await settle();
       expect(outcome.failed).toBe(true);
-      expect(toastTexts()).toEqual([
-        'Booking failed\nSomething went wrong. Please check your internet connection and try again.',
-      ]);
+      expect(toastTexts()).toEqual(['No connection: the booking was not made.']);
     });
 
     it.each([
