@@ -115,7 +115,7 @@ test('a customer web page that does not load within 30 s says so and loads on Tr
   await page.goto('/');
   await chooseFromMenu(page, 'Courses and events');
   const screen = page.locator('web-categories-page');
-  await expect(screen.getByRole('status')).toHaveText('Loading');
+  await expect(screen.getByRole('status')).toHaveText('Loading…');
   await page.clock.fastForward(30_000);
   await expect(screen.getByText('The page could not be loaded.')).toBeVisible();
   await expect(screen.locator('iframe')).toHaveCount(0);
@@ -132,9 +132,9 @@ test('a door try whose answer is lost says the answer did not arrive', async ({ 
   // Every try is dropped: the browser sends a request again by itself on a fresh connection.
   await demo.inject({ path: '/velmora/api/ver3/customers/1001/passagetries', kind: 'drop' });
   await unlockButton(page).click();
-  const alert = page.getByRole('alertdialog', { name: 'No answer' });
+  const alert = page.getByRole('alertdialog', { name: 'No response' });
   await expect(alert).toContainText(
-    'The answer did not arrive. If the door did not open, try again.',
+    "We didn't get a response. If the door didn't open, try again.",
   );
   await expect(alert).toHaveCSS('opacity', '1');
   await expectAccessible(page, 'a door try without an answer', ['simulated-phone-panel']);
@@ -166,10 +166,10 @@ test('bookings still on their way after the log-in show as loading, not as none'
   await demo.inject({ path: MEMBERS_BOOKINGS, method: 'GET', kind: 'delay', ms: 4000, times: 1 });
   await logIn(page);
   await chooseFromMenu(page, 'My bookings');
-  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading…' })).toBeVisible();
   await expect(page.getByText('You have no upcoming bookings.')).toBeHidden();
   await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
-  await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+  await expect(page.getByRole('status', { name: 'Loading…' })).toBeHidden();
 });
 
 test('an activity list that could not be fetched says so and loads on Try again', async ({

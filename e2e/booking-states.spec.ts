@@ -1,14 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { SCENARIO } from '../demo-backend/installation/timetable-scenarios';
 import { expectAccessible } from './accessibility';
+import { backToList, details, openDetails } from './class-details';
 import { storeBeforeStart } from './demo-installation';
 import {
-  ActivityJson,
   activitiesOf,
   activityOf,
   cards,
   clubTime,
   dayHeaders,
+  openingWords,
   scrollToCard,
 } from './group-activities';
 import { clubDay } from './club-clock';
@@ -18,7 +19,6 @@ import { MEMBER, chooseFromMenu, logIn } from './member-session';
 const SÖDERMALM = { id: 1, name: 'Velmora Södermalm' };
 const BERGEN = { id: 2, name: 'Velmora Bergen' };
 
-const details = (page: Page) => page.locator('group-activity-details-page');
 const footerButton = (page: Page) => details(page).locator('group-activity-book-button ion-button');
 const dialog = (page: Page) => page.locator('group-activity-booking-modal');
 
@@ -47,16 +47,6 @@ async function expectTold(card: Locator, words: string) {
   await expect(card.getByRole('button')).toHaveCount(1);
 }
 
-async function openDetails(page: Page, card: Locator, activity: ActivityJson) {
-  await card.locator('.about').click();
-  await expect(details(page).locator('ion-title')).toHaveText(activity.name);
-}
-
-async function backToList(page: Page) {
-  await details(page).locator('ion-header').getByRole('button', { name: 'Back' }).click();
-  await expect(details(page)).toHaveCount(0);
-}
-
 test.beforeEach(({ demo }) => demo.reset());
 
 test.describe('a class tells its state before it is tapped', () => {
@@ -68,7 +58,7 @@ test.describe('a class tells its state before it is tapped', () => {
     const tooLate = await scenarioCard(page, SCENARIO.tooLateToBook);
     await expectTold(tooLate.card, 'Booking closed');
     await expectAccessible(page, 'the list with a class closed to booking');
-    await openDetails(page, tooLate.card, tooLate.activity);
+    await openDetails(page, tooLate.card, tooLate.activity.name);
     await expect(details(page).locator('.state-words')).toHaveText('Booking closed');
     // A button that only goes back is neutral, not in the bookable colour.
     await expect(footerButton(page)).toHaveText('Back');
@@ -82,13 +72,13 @@ test.describe('a class tells its state before it is tapped', () => {
 
     const full = await scenarioCard(page, SCENARIO.full);
     await expectTold(full.card, 'Full');
-    await openDetails(page, full.card, full.activity);
+    await openDetails(page, full.card, full.activity.name);
     await expect(details(page).locator('.state-words')).toHaveText('Full');
     await expect(footerButton(page)).toHaveClass(/ion-color-medium/);
     await backToList(page);
 
     const queued = await scenarioCard(page, SCENARIO.fullWithQueue);
-    await expect(queued.card.locator('.state-words')).toHaveText('On the waiting list (place 3)');
+    await expect(queued.card.locator('.state-words')).toHaveText('#3 on the waiting list');
     await expect(queued.card.getByRole('button', { name: 'Leave waiting list' })).toBeVisible();
 
     const booked = await scenarioCard(page, SCENARIO.booked);
@@ -109,7 +99,7 @@ test.describe('a class tells its state before it is tapped', () => {
     );
     await expectTold(card, 'Booked, too late to cancel');
 
-    await openDetails(page, card, activity);
+    await openDetails(page, card, activity.name);
     await expect(details(page).locator('.state-words')).toHaveText('Booked, too late to cancel');
     await expect(footerButton(page)).toHaveText('Back');
     await expectAccessible(page, 'the details of a booking too late to cancel');
@@ -120,7 +110,7 @@ test.describe('a class tells its state before it is tapped', () => {
   }) => {
     await openAsMember(page, BERGEN);
     const open = await scenarioCard(page, SCENARIO.bergenBookable, BERGEN.id);
-    await openDetails(page, open.card, open.activity);
+    await openDetails(page, open.card, open.activity.name);
     await expect(details(page).locator('.state-words')).toHaveText(
       `Book until ${clubTime(open.activity.bookableLatest)}`,
     );
@@ -136,16 +126,11 @@ test.describe('a class tells its state before it is tapped', () => {
       (activity) => activity.duration.start.startsWith(clubDay(9)) && !activity.cancelled,
     )!;
     const card = await scrollToCard(page, later);
-    const opens = later.bookableEarliest;
-    const weekday = new Intl.DateTimeFormat('en-GB', {
-      weekday: 'short',
-      timeZone: 'Europe/Stockholm',
-    }).format(new Date(opens));
-    await expectTold(card, `Opens ${weekday} ${clubTime(opens)}`);
+    await expectTold(card, openingWords(later.bookableEarliest));
     await expectAccessible(page, 'the list with a class not bookable yet');
-    await openDetails(page, card, later);
+    await openDetails(page, card, later.name);
     await expect(details(page).locator('.state-words')).toHaveText(
-      `Opens ${weekday} ${clubTime(opens)}`,
+      openingWords(later.bookableEarliest),
     );
   });
 });
@@ -156,7 +141,7 @@ test.describe('a booked class to the calendar', () => {
   }) => {
     await openAsMember(page, SÖDERMALM);
     const { card, activity } = await scenarioCard(page, SCENARIO.booked);
-    await openDetails(page, card, activity);
+    await openDetails(page, card, activity.name);
     await details(page).getByRole('button', { name: 'Add to calendar' }).click();
     const offered = () => page.evaluate(() => window.simulatedPhone!.state().calendarEvents);
     await expect.poll(async () => (await offered()).length).toBe(1);
@@ -192,7 +177,7 @@ test.describe('a booked class to the calendar', () => {
     await expect(cards(page).first()).toBeVisible();
     await logIn(page, MEMBER.email);
     const { card, activity } = await scenarioCard(page, SCENARIO.booked);
-    await openDetails(page, card, activity);
+    await openDetails(page, card, activity.name);
     const download = page.waitForEvent('download');
     await details(page).getByRole('button', { name: 'Add to calendar' }).click();
     const file = await download;

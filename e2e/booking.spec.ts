@@ -97,11 +97,11 @@ test.describe('booking from the list', () => {
     await expect(
       dialog(page).getByRole('heading', { name: 'Join the waiting list?' }),
     ).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Book' }).click();
+    await dialog(page).getByRole('button', { name: 'Join waiting list' }).click();
     await acceptTerms(page, REGISTRATION_TERMS);
     await acceptTerms(page, BOOKING_TERMS);
     await expect(page.getByText("You're on the waiting list")).toBeVisible();
-    await expect(card.getByText('On the waiting list (place 6)')).toBeVisible();
+    await expect(card.getByText('#6 on the waiting list')).toBeVisible();
   });
 
   test('a refusal tells the reason with its figures; declining leaves the card as it was', async ({

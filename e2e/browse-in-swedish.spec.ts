@@ -1,7 +1,14 @@
 import { expectAccessible } from './accessibility';
 import { storeBeforeStart } from './demo-installation';
 import { expect, test } from './fixtures';
-import { cards, dayHeaders, filterModal, list } from './group-activities';
+import {
+  cards,
+  chosenClass,
+  dayHeaders,
+  filterModal,
+  list,
+  scrollToCard,
+} from './group-activities';
 import { MEMBER } from './member-session';
 
 test.use({ locale: 'sv-SE' });
@@ -27,9 +34,12 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
   await expect(cards(page).first()).toContainText(/min/);
   await expectAccessible(page, 'the list in Swedish');
 
-  const bookable = cards(page)
-    .filter({ has: page.getByRole('button', { name: 'Boka', exact: true }) })
-    .last();
+  // A class she can book, so that the login goes on to its confirmation.
+  const bookable = await scrollToCard(
+    page,
+    await chosenClass(page, { member: MEMBER.email, unitId: 1 }),
+  );
+  await expect(bookable.getByRole('button', { name: 'Boka', exact: true })).toBeVisible();
   await bookable.locator('.about').click();
   const details = page.locator('group-activity-details-page');
   await expect(details.getByRole('button', { name: 'Beskrivning' })).toBeVisible();
@@ -41,8 +51,12 @@ test('a Swedish phone browses, opens a class, logs in and sees the bookings in S
   await page.getByLabel('Email or customer number').fill(MEMBER.email);
   await page.locator('input').and(page.getByLabel('Lösenord')).fill(MEMBER.password);
   await page.locator('form').getByRole('button', { name: 'Logga in' }).click();
-  // Logged in, the member is back where the login was asked for.
+  // Logged in, the member is back where the login was asked for, at the booking's confirmation.
   await expect(page).toHaveURL(/#\/group-activity-details$/);
+  const confirmation = page.locator('group-activity-booking-modal');
+  await expect(confirmation.getByRole('heading', { name: 'Vill du boka?' })).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Avbryt' }).click();
+  await expect(confirmation).toHaveCount(0);
   await details.getByRole('button', { name: 'Tillbaka' }).click();
   await expect(page).toHaveURL(/#\/group-activity-list$/);
 

@@ -96,3 +96,31 @@ export function classToBook(
       !lookalike(timetable, activity),
   );
 }
+
+/** When booking opens for a class, as the demo's rules place it. */
+export function openingOf(timetable: DemoTimetable, activity: DemoActivity): number {
+  return activity.start - timetable.bookingRules[activity.unitId].opensDaysBefore * DAY_MS;
+}
+
+/**
+ * The ordinary class of the unit whose booking opens soonest after a journey's length from
+ * now; with `date` ("YYYY-MM-DD"), the first whose booking opens on that club day.
+ */
+export function classOpening(
+  timetable: DemoTimetable,
+  unitId: number,
+  date?: string,
+): DemoActivity | undefined {
+  const earliest = timetable.now + JOURNEY_MINUTES * MINUTE_MS;
+  return timetable.activities
+    .filter(
+      (activity) =>
+        activity.id >= FIRST_ORDINARY_ID &&
+        activity.unitId === unitId &&
+        !activity.cancelled &&
+        openingOf(timetable, activity) > earliest &&
+        (date === undefined || dateOf(openingOf(timetable, activity)) === date) &&
+        !lookalike(timetable, activity),
+    )
+    .sort((a, b) => a.start - b.start)[0];
+}

@@ -25,7 +25,7 @@ const PHONES: readonly { phone: Phone; dialog: string }[] = [
   { phone: 'ios', dialog: 'location while using the app + Bluetooth' },
 ];
 
-const connecting = (page: Page) => entrance(page).getByText('Connecting…');
+const connecting = (page: Page) => entrance(page).getByText('Looking for doors…');
 const region = {
   identifier: 'velmora-bergen-entrance',
   uuid: 'B9407F30-F5F8-466E-AFF9-25556B57FE6D',

@@ -7,7 +7,7 @@ import { SODERMALM_MAIN, doorState, entrance, openEntrance, range, startPhone } 
 // Android 11 and older, with nearby devices on 12 and later; on iOS location while the app is
 // in use, then Bluetooth.
 
-const connecting = (page: Page) => entrance(page).getByText('Connecting…');
+const connecting = (page: Page) => entrance(page).getByText('Looking for doors…');
 const openSettings = (page: Page) => entrance(page).getByRole('button', { name: 'Open Settings' });
 const beacons = doorState;
 const allow = (page: Page) => entrance(page).getByRole('button', { name: 'Allow' });

@@ -99,6 +99,25 @@ export function clubTime(at: string): string {
 }
 
 /**
+ * When booking opens, as the English card and details say it: "Booking opens today 18:00",
+ * "... tomorrow 07:00", "... Tue 12 Jan 07:00".
+ */
+export function openingWords(at: string): string {
+  const day = clubToday(new Date(at));
+  const time = clubTime(at);
+  if (day === clubDay(0)) return `Booking opens today ${time}`;
+  if (day === clubDay(1)) return `Booking opens tomorrow ${time}`;
+  const parts = new Intl.DateTimeFormat('en-US', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    timeZone: 'Europe/Stockholm',
+  }).formatToParts(new Date(at));
+  const part = (type: string) => parts.find((candidate) => candidate.type === type)!.value;
+  return `Booking opens ${part('weekday')} ${part('day')} ${part('month')} ${time}`;
+}
+
+/**
  * The list's day of a club date ("YYYY-MM-DD"), whose `data-day` is the time of its midnight.
  * Summer time starts and ends in the small hours, so midnight keeps the day before's offset.
  */
@@ -114,6 +133,17 @@ export function cardOf(page: Page, activity: ActivityJson): Locator {
     .filter({ has: page.locator('.start', { hasText: clubTime(activity.duration.start) }) })
     .filter({ has: page.locator('.name', { hasText: new RegExp(`^${activity.name}$`) }) })
     .filter({ hasText: activity.instructors[0]?.name ?? '' });
+}
+
+/** The list of the chosen units on the simulated Android phone, once its first card shows. */
+export async function openUnitList(page: Page, units: { id: number; name: string }[]) {
+  await storeBeforeStart(page, 'filterOptions', {
+    selectedBusinessUnits: units,
+    selectedGroupActivities: [],
+    selectedInstructors: [],
+  });
+  await page.goto('/?phone=android');
+  await expect(cards(page).first()).toBeVisible();
 }
 
 /** Scrolls the list down until the activity's card shows. */
@@ -152,6 +182,20 @@ export async function scrollToBottom(page: Page): Promise<void> {
     .evaluate((element) =>
       (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
+}
+
+/** A finger's pull down from the top of the list. */
+export async function pullDown(page: Page): Promise<void> {
+  const phone = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    phone.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await phone.detach();
 }
 
 /** Opens the app at `address` with the list showing the units' classes, once they show. */

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { clubDay } from './club-clock';
 import { storeBeforeStart, storedValue } from './demo-installation';
@@ -10,6 +9,7 @@ import {
   cardNamed,
   cards,
   chooseFacilities,
+  pullDown,
   dayHeader,
   dayHeaders,
   filterModal,
@@ -314,17 +314,3 @@ test.describe('the group activity list', () => {
     await expect(cards(page).first().locator('.name')).toHaveText(name);
   });
 });
-
-/** A finger's pull down from the top of the list. */
-async function pullDown(page: Page): Promise<void> {
-  const phone = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    phone.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', 300);
-  for (let y = 320; y <= 700; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
-  await phone.detach();
-}

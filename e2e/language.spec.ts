@@ -7,17 +7,17 @@ const languages = [
     browserLocale: 'sv-SE',
     lang: 'sv-SE',
     title: 'Gruppträning',
-    serverTrouble: 'Något gick fel hos oss. Försök igen om en stund.',
+    serverSilent: 'Klubbens server svarar inte. Appen fortsätter att försöka.',
   },
   {
     browserLocale: 'de',
     lang: 'en-US',
     title: 'Classes',
-    serverTrouble: 'Something went wrong on our side. Please try again in a moment.',
+    serverSilent: "The club's server isn't answering. The app keeps trying.",
   },
 ];
 
-for (const { browserLocale, lang, title, serverTrouble } of languages) {
+for (const { browserLocale, lang, title, serverSilent } of languages) {
   test.describe(`a phone set to ${browserLocale}`, () => {
     test.use({ locale: browserLocale });
 
@@ -29,7 +29,7 @@ for (const { browserLocale, lang, title, serverTrouble } of languages) {
         times: 1,
       });
       await page.goto('/');
-      await expect(page.getByText(serverTrouble)).toBeVisible();
+      await expect(page.getByText(serverSilent)).toBeVisible();
       await expect(page).toHaveURL(/#\/group-activity-list$/, { timeout: 15_000 });
       await expect(page.locator('ion-title')).toHaveText(title);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);

@@ -59,7 +59,7 @@ test('the password can be shown while typing; neither field corrects what is typ
   }
   await passwordField(page).fill('secret1');
   await expect(passwordField(page)).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: 'Password', exact: true, pressed: false }).click();
+  await page.getByRole('button', { name: 'Show password', exact: true, pressed: false }).click();
   await expect(passwordField(page)).toHaveAttribute('type', 'text');
 });
 

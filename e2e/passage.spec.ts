@@ -22,7 +22,7 @@ import {
   unlockButton,
 } from './passage';
 
-const connecting = (page: Page) => entrance(page).getByText('Connecting…');
+const connecting = (page: Page) => entrance(page).getByText('Looking for doors…');
 const checkBluetooth = (page: Page) =>
   entrance(page).getByText('Make sure Bluetooth is on and you are close to the door.');
 

@@ -98,7 +98,7 @@ export function doorState(page: Page) {
 export async function atTheDoors(page: Page): Promise<void> {
   await startPhone(page, 'android');
   await openEntrance(page);
-  await expect(entrance(page).getByText('Connecting…')).toBeVisible();
+  await expect(entrance(page).getByText('Looking for doors…')).toBeVisible();
   await range(page, SODERMALM_MAIN, BERGEN_ENTRANCE);
   await expect(entrance(page).getByText('2 doors found')).toBeVisible();
 }

@@ -7,7 +7,7 @@ test.describe('accessibility of the start-up, login and menu', () => {
   test('the start-up spinner', async ({ page, demo }) => {
     await demo.inject({ path: `/velmora${BOOTSTRAP_PATH}`, kind: 'delay', ms: 3_000, times: 1 });
     await page.goto('/');
-    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading…' })).toBeVisible();
     await expectAccessible(page, 'the start-up spinner');
   });
 

@@ -36,9 +36,7 @@ test.describe('start-up', () => {
     await demo.inject({ path: `/velmora${BOOTSTRAP_PATH}`, kind: 'status', status: 500 });
     await demo.setRegistryBackend(`${RELOCATED_BACKEND}/`);
     await page.goto('/');
-    await expect(
-      page.getByText('Something went wrong on our side. Please try again in a moment.'),
-    ).toBeVisible();
+    await expect(page.getByRole('status')).toContainText("The club's server isn't answering.");
     await expect(page).toHaveURL(/#\/group-activity-list$/, { timeout: 15_000 });
     expect(await storedValue(page, 'grailsServer')).toBe(RELOCATED_BACKEND);
     const registry = await demo.requests('/OvarnWorld/api/installationInfo');
@@ -59,7 +57,7 @@ test.describe('start-up', () => {
     expect(second.at).toBeGreaterThan(lookup.at);
   });
 
-  test('offline, the app keeps trying with growing pauses and one message per try', async ({
+  test('a backend out of reach: the app keeps trying with growing pauses and says so, without toasts', async ({
     page,
     demo,
   }) => {
@@ -72,8 +70,8 @@ test.describe('start-up', () => {
     const tries = await bootstraps();
     const gaps = tries.slice(1).map((at, index) => at - tries[index]);
     gaps.slice(1).forEach((gap, index) => expect(gap).toBeGreaterThan(gaps[index] * 1.5));
-    expect(await page.locator('ion-toast').count()).toBeLessThanOrEqual(1);
-    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await expect(page.getByRole('status', { name: "The club can't be reached" })).toBeVisible();
 
     await demo.clearFaults();
     await expect(page).toHaveURL(/#\/group-activity-list$/, { timeout: 20_000 });

@@ -91,7 +91,7 @@ test.describe('lifting a booking suspension', () => {
     await expect(screen(page)).toContainText('suspended@velmora.test');
     await expect(screen(page)).toContainText('+46 739876543');
     await expect(screen(page)).toContainText('Avgift för uteblivna pass');
-    await expect(screen(page)).toContainText('Quantity: 1 pcs');
+    await expect(screen(page)).toContainText('Quantity: 1');
     await expect(screen(page)).toContainText('Price: 99.5\u00a0SEK');
     await expect(screen(page).locator('.left-to-pay')).toContainText('99.5\u00a0SEK');
     await expect(screen(page).getByRole('radio', { name: 'Customer account' })).toBeVisible();

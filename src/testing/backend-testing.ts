@@ -26,6 +26,9 @@ export function provideTestBackend(): (Provider | EnvironmentProviders)[] {
     backendAt(),
     provideHttpClient(),
     provideHttpClientTesting(),
-    { provide: ServerTroubleReporter, useValue: { report: () => undefined } },
+    {
+      provide: ServerTroubleReporter,
+      useValue: { report: () => undefined, withdraw: () => undefined, hold: () => () => undefined },
+    },
   ];
 }

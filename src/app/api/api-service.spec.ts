@@ -1,3 +1,4 @@
+import { ServerTroubleReporter } from './server-trouble-reporter';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -97,6 +98,22 @@ describe('ApiService', () => {
     },
   );
 
+  it('two calls failing together show one toast, and a failed action that tells its own outcome withdraws it', async () => {
+    const fail = () => {
+      const result = firstValueFrom(api.get('customers/5')).catch(() => undefined);
+      http
+        .match(() => true)
+        .forEach((call) => call.error(new ProgressEvent('error'), { status: 0 }));
+      return result;
+    };
+    await fail();
+    TestBed.inject(ServerTroubleReporter).withdraw();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(toasts).toHaveLength(0);
+    await Promise.all([fail(), fail()]);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+  });
+
   it('gives up on a call unanswered for 30 s as on a lost connection', async () => {
     vi.useFakeTimers();
     try {
@@ -109,6 +126,7 @@ describe('ApiService', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(call.cancelled).toBe(true);
       expect((await result).status).toBe(0);
+      await vi.advanceTimersByTimeAsync(300);
       expect(toasts.map(({ message }) => message)).toEqual(['error.statusCode_0.description']);
     } finally {
       vi.useRealTimers();

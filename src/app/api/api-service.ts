@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { Observable, Subject, TimeoutError, catchError, tap, throwError, timeout } from 'rxjs';
 import { BackendAddress } from '../core/backend-address';
 import { Environment } from '../core/environment';
 import { WITHOUT_ACCESS_TOKEN } from './authorization-interceptor';
@@ -48,6 +48,9 @@ export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly backend = inject(BackendAddress);
   private readonly trouble = inject(ServerTroubleReporter);
+  private readonly answers = new Subject<void>();
+  /** Emits each time a backend call gets an answer, a refusal included: the server is there. */
+  readonly answered$: Observable<void> = this.answers.asObservable();
 
   get(path: string, parameters?: QueryParameters, base?: string) {
     return this.doHttp('GET', path, undefined, parameters, base);
@@ -85,6 +88,12 @@ export class ApiService {
       })
       .pipe(
         timeout(CALL_LIMIT_MS),
+        tap({
+          next: () => this.answers.next(),
+          error: (error: unknown) => {
+            if (error instanceof HttpErrorResponse && error.status > 0) this.answers.next();
+          },
+        }),
         catchError((error: unknown) => {
           const failure = error instanceof TimeoutError ? unanswered(method, path) : error;
           if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);

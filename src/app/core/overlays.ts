@@ -50,7 +50,8 @@ export class Overlays {
 
   /**
    * A toast shown while another is at the bottom (a screen's own message beside the server
-   * trouble the backend client reports) sits above it instead of covering it.
+   * trouble the backend client reports) sits above it instead of covering it; the lowest sits
+   * above the shown screen's footer, so that its button stays in reach.
    */
   private stackAtBottom(toast: HTMLIonToastElement): void {
     const present = toast.present.bind(toast);
@@ -62,6 +63,7 @@ export class Overlays {
         // One that began to go meanwhile leaves its place free.
         if (this.bottomToasts.includes(below) && wrapper) toast.positionAnchor = wrapper;
       }
+      toast.positionAnchor ??= this.shownFooter();
       const entry = { toast, shown: present() };
       this.bottomToasts.push(entry);
       void toast.onWillDismiss().then(() => {
@@ -69,6 +71,14 @@ export class Overlays {
       });
       await entry.shown;
     };
+  }
+
+  /** The footer of the screen on top, if it has one. */
+  private shownFooter(): HTMLElement | undefined {
+    const pages = this.document.querySelectorAll(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+    );
+    return pages[pages.length - 1]?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
   }
 
   private rendered<Options>(options: WithMessage<Options>): Options {

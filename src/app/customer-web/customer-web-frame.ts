@@ -6,6 +6,7 @@ import {
   input,
   linkedSignal,
   output,
+  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,17 +16,22 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { CALL_LIMIT_MS } from '../api/api-service';
 import { SystemSettingsService } from '../installation/system-settings-service';
 import { TranslatePipe } from '../i18n/translate-pipe';
+import { PageReachability } from '../platform/web-frame/page-reachability';
 import { FrameAddress, WebFrame } from '../platform/web-frame/web-frame';
 
 addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
 
-/** Loading until the frame's first load; failed when none came within the limit of a call. */
+/**
+ * Loading until the frame's first load; failed when the page's server cannot be reached or no
+ * load came within the limit of a call.
+ */
 type FrameState = 'loading' | 'shown' | 'failed';
 
 /**
  * A page of the customer web filling the screen's content: a spinner until the frame has
  * loaded its address (navigation inside the page does not bring it back), then the page. A page
- * that has not loaded within the limit of any other call is given up, with Try again.
+ * whose server cannot be reached, or that has not loaded within the limit of any other call,
+ * is given up, with Try again.
  * Passes on the messages that the customer web's own pages post.
  */
 @Component({
@@ -50,7 +56,7 @@ type FrameState = 'loading' | 'shown' | 'failed';
       [address]="state() === 'failed' ? undefined : frameAddress()"
       [title]="title()"
       [messagesFrom]="customerWebUrl"
-      (loaded)="state.set('shown')"
+      (loaded)="onLoaded()"
       (pageMessage)="pageMessage.emit($event)"
     />
   `,
@@ -88,12 +94,31 @@ export class CustomerWebFrame {
   /** The address in the frame: the one given, or the same again after Try again. */
   protected readonly frameAddress = linkedSignal(() => this.address());
   readonly state = linkedSignal<FrameState>(() => (this.frameAddress() ? 'loading' : 'shown'));
+  private readonly reachability = inject(PageReachability);
+  /** Whether the page's server answered; until it has, a load may be the browser's error page. */
+  private reached?: Promise<boolean>;
 
   constructor() {
+    effect(() => {
+      const address = this.frameAddress();
+      const reached = address ? untracked(() => this.reachability.answers(address.url)) : undefined;
+      this.reached = reached;
+      void reached?.then((answers) => {
+        if (!answers && this.reached === reached) this.state.set('failed');
+      });
+    });
     effect((onCleanup) => {
       if (this.state() !== 'loading') return;
       const limit = setTimeout(() => this.state.set('failed'), CALL_LIMIT_MS);
       onCleanup(() => clearTimeout(limit));
+    });
+  }
+
+  protected onLoaded(): void {
+    const reached = this.reached;
+    void reached?.then((answers) => {
+      if (answers && this.reached === reached && this.state() === 'loading')
+        this.state.set('shown');
     });
   }
 

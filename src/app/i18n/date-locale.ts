@@ -41,3 +41,20 @@ export async function setDateLocale(languageCode: string): Promise<void> {
 export function inDateLocale(date: Dayjs): Dayjs {
   return date.locale(dayjs.locale());
 }
+
+/** A short date as each language writes it: "Tue 12 Jan", "tis 12 jan", "ti. 12. jan.". */
+const SHORT_DATE: Readonly<Record<string, string>> = {
+  nb: 'ddd D. MMM',
+  nn: 'ddd D. MMM',
+  da: 'ddd D. MMM',
+};
+
+/** The date's weekday, day and month in the current locale's own short form. */
+export function shortDate(date: Dayjs): string {
+  return inDateLocale(date).format(SHORT_DATE[dayjs.locale()] ?? 'ddd D MMM');
+}
+
+/** A date and its time in the app's one style for each language: "Tue 12 Jan 07:00". */
+export function shortDateTime(date: Dayjs): string {
+  return `${shortDate(date)} ${date.format('HH:mm')}`;
+}

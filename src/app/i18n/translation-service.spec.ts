@@ -7,7 +7,7 @@ import { parsedTable } from '../../../scripts/compile-texts.mjs';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { TextParameters, TranslationService } from './translation-service';
 import { TranslationTable } from './translation-table';
-import { TranslationTableLoader } from './translation-table-loader';
+import { TABLE_LIMIT_MS, TranslationTableLoader } from './translation-table-loader';
 import { settle } from '../../testing/settle';
 
 const tables: Record<string, TranslationTable> = Object.fromEntries(
@@ -59,10 +59,10 @@ describe('TranslationService', () => {
       ['en', 'passage.foundPassages', { count: 2 }, '2 doors found'],
       ['sv', 'passage.foundPassages', { count: 1 }, '1 dörr hittades'],
       ['sv', 'passage.foundPassages', { count: 2 }, '2 dörrar hittades'],
-      ['en', 'calendar.minutes.short', { NUM: 1 }, 'min'],
-      ['en', 'calendar.minutes.short', { NUM: 45 }, '45 mins'],
+      ['en', 'calendar.minutes.short', { NUM: 1 }, '1 min'],
+      ['en', 'calendar.minutes.short', { NUM: 45 }, '45 min'],
       // Numbers that are not small counts take the language's number format.
-      ['en', 'calendar.minutes.short', { NUM: 1500 }, '1,500 mins'],
+      ['en', 'calendar.minutes.short', { NUM: 1500 }, '1,500 min'],
       ['sv', 'calendar.minutes.short', { NUM: 1500 }, '1\u00a0500 min'],
       ['da', 'calendar.minutes.short', { NUM: 2.5 }, '2,5 min.'],
       ['sv', 'calendar.minutes.short', { NUM: -3 }, '\u22123 min'],
@@ -178,22 +178,45 @@ describe('TranslationService', () => {
     });
   });
 
-  it('reads the shipped tables, and falls back to English for one that cannot be read', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform(async () => 'nb-NO') },
-      ],
+  describe('the shipped tables, on a Norwegian phone', () => {
+    /** Starts reading the tables; English has answered once the returned promise resolves. */
+    async function reading(wait: (ms: number) => Promise<unknown>) {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: DevicePlatform, useValue: new FakeDevicePlatform(async () => 'nb-NO') },
+        ],
+      });
+      const translation = TestBed.inject(TranslationService);
+      const http = TestBed.inject(HttpTestingController);
+      const started = translation.init();
+      await wait(0);
+      http.expectOne('./assets/i18n/en-US.json').flush(parsedTable(tables['en-US']));
+      return { translation, started, http, norwegian: http.expectOne('./assets/i18n/nb-NO.json') };
+    }
+
+    it('fall back to English for one that cannot be read', async () => {
+      const { translation, started, http, norwegian } = await reading(settle);
+      norwegian.flush('Not found', { status: 404, statusText: '' });
+      await started;
+      expect(translation.instant('cancel')).toBe('Cancel');
+      http.verify();
     });
-    const translation = TestBed.inject(TranslationService);
-    const http = TestBed.inject(HttpTestingController);
-    const started = translation.init();
-    await settle();
-    http.expectOne('./assets/i18n/en-US.json').flush(parsedTable(tables['en-US']));
-    http.expectOne('./assets/i18n/nb-NO.json').flush('Not found', { status: 404, statusText: '' });
-    await started;
-    expect(translation.instant('cancel')).toBe('Cancel');
-    http.verify();
+
+    it('stop waiting for one that never answers, so the start is not held for ever', async () => {
+      vi.useFakeTimers();
+      try {
+        const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+        const { translation, started, norwegian } = await reading(wait);
+        await wait(TABLE_LIMIT_MS);
+        await started;
+        expect(norwegian.cancelled).toBe(true);
+        expect(translation.isReady()).toBe(true);
+        expect(translation.instant('cancel')).toBe('Cancel');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,11 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { ParsedTranslationTable } from './translation-table';
+
+/** A table not read within this counts as unreadable, so the start never waits on it for ever. */
+export const TABLE_LIMIT_MS = 10_000;
 
 /**
  * Reads a locale's table shipped with the app, parsed at build time. A table that cannot be read
- * counts as empty.
+ * in time counts as empty.
  */
 @Injectable({ providedIn: 'root' })
 export class TranslationTableLoader {
@@ -14,7 +17,9 @@ export class TranslationTableLoader {
   async load(locale: string): Promise<ParsedTranslationTable> {
     try {
       return await firstValueFrom(
-        this.http.get<ParsedTranslationTable>(`./assets/i18n/${locale}.json`),
+        this.http
+          .get<ParsedTranslationTable>(`./assets/i18n/${locale}.json`)
+          .pipe(timeout(TABLE_LIMIT_MS)),
       );
     } catch {
       return {};

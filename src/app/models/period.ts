@@ -29,9 +29,9 @@ export class Period {
     return `period.start=${this.start?.toISOString()}&period.stop=${this.end?.toISOString()}`;
   }
 
-  /** Both ends in one pattern: "09:00 - 10:00" for "HH:mm". */
+  /** Both ends in one pattern, joined by an en dash: "09:00–10:00" for "HH:mm". */
   toString(pattern = 'HH:mm'): string {
-    return `${this.start?.format(pattern)} - ${this.end?.format(pattern)}`;
+    return `${this.start?.format(pattern)}–${this.end?.format(pattern)}`;
   }
 
   toJSON(): unknown {

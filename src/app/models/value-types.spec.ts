@@ -26,15 +26,15 @@ describe('value types', () => {
     const local: Record<TimeZone, { week: string; hour: string }> = {
       'Europe/Stockholm': {
         week: 'period.start=2024-02-02T23:00:00.000Z&period.stop=2024-02-09T22:59:59.999Z',
-        hour: '09:00 - 10:00',
+        hour: '09:00–10:00',
       },
       'America/Los_Angeles': {
         week: 'period.start=2024-02-03T08:00:00.000Z&period.stop=2024-02-10T07:59:59.999Z',
-        hour: '00:00 - 01:00',
+        hour: '00:00–01:00',
       },
       'Asia/Tokyo': {
         week: 'period.start=2024-02-02T15:00:00.000Z&period.stop=2024-02-09T14:59:59.999Z',
-        hour: '17:00 - 18:00',
+        hour: '17:00–18:00',
       },
     };
 

@@ -1,3 +1,4 @@
+import { BookingFlows } from '../core/booking-flows';
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
@@ -195,6 +196,15 @@ describe('PushNotificationService', () => {
       expect(push.isPermitted).not.toHaveBeenCalled();
       expect(push.requestPermission).not.toHaveBeenCalled();
       expect(push.listeners).toBe(0);
+    });
+
+    it('waits until no booking is under way before it asks', async () => {
+      const endBooking = TestBed.inject(BookingFlows).begin();
+      await arrive(member());
+      expect(alerts).toEqual([]);
+      endBooking();
+      await settle();
+      expect(alerts).toHaveLength(1);
     });
 
     it('asks with the unit’s title and sanitized text, with accept and decline', async () => {

@@ -12,6 +12,7 @@ import { StorageService } from '../core/storage-service';
 import { ConsentTemplate } from './consent-template';
 import { ConsentTemplateProvider } from './consent-template-provider';
 import { readPushNotice } from './push-notice';
+import { BookingFlows } from '../core/booking-flows';
 import { Markup } from '../core/markup';
 import { Overlays } from '../core/overlays';
 
@@ -33,6 +34,7 @@ export class PushNotificationService implements OnDestroy {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly overlays = inject(Overlays);
   private readonly translation = inject(TranslationService);
+  private readonly bookingFlows = inject(BookingFlows);
 
   private listening?: Subscription;
   /** A prompt is being fetched or is open: another customer value does not open a second. */
@@ -55,9 +57,9 @@ export class PushNotificationService implements OnDestroy {
   }
 
   /**
-   * Asks with the first push consent template of the customer's business unit. Without one,
-   * or when it cannot be fetched, nothing is asked and nothing stored; so is an alert closed
-   * without an answer.
+   * Asks with the first push consent template of the customer's business unit, once no booking
+   * is under way. Without one, or when it cannot be fetched, nothing is asked and nothing
+   * stored; so is an alert closed without an answer.
    */
   async promptPushConsent(): Promise<void> {
     const businessUnitId = this.customers.currentCustomer?.businessUnit?.id;
@@ -69,6 +71,9 @@ export class PushNotificationService implements OnDestroy {
       );
       const template = templates[0];
       if (!template) return;
+      // A booking begun before the login, or under way, goes first.
+      await this.bookingFlows.whenNoneUnderWay();
+      if (!this.customers.currentCustomer) return;
       const alert = await this.overlays.createAlert({
         header: template.title,
         message: new Markup(template.body ?? ''),

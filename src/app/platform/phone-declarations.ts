@@ -32,8 +32,11 @@ const atInstall = (name: string, maxSdkVersion?: number) => ({
 });
 
 export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
-  /** The backend client, the registry, the customer web and the payment page are online. */
-  network: { android: [atInstall('INTERNET')] },
+  /**
+   * The backend client, the registry, the customer web and the payment page are online; the
+   * app follows whether the phone has a network.
+   */
+  network: { android: [atInstall('INTERNET'), atInstall('ACCESS_NETWORK_STATE')] },
   'app-lifecycle': {},
   /**
    * The door: beacons are ranged over Bluetooth, and a beacon tells where the phone is; only

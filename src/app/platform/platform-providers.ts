@@ -11,6 +11,7 @@ import { inAppBrowserAdapters } from './in-app-browser/in-app-browser-adapters';
 import { keyValueStoreAdapters } from './key-value-store/key-value-store-adapters';
 import { localNoticesAdapters } from './local-notices/local-notices-adapters';
 import { onScreenKeyboardAdapters } from './keyboard/on-screen-keyboard-adapters';
+import { phoneNetworkAdapters } from './network/phone-network-adapters';
 import {
   PLATFORM_KIND,
   PlatformKind,
@@ -38,6 +39,7 @@ const ports: PortAdapters<unknown>[] = [
   beaconRangingAdapters,
   phoneCalendarAdapters,
   localNoticesAdapters,
+  phoneNetworkAdapters,
 ];
 
 export function detectPlatformKind(): PlatformKind {

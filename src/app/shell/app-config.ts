@@ -10,6 +10,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { authorizationInterceptor } from '../api/authorization-interceptor';
 import { backendClockInterceptor } from '../api/backend-clock';
+import { offlineCallInterceptor } from '../api/offline-call-interceptor';
 import { routes } from '../app-routes';
 import { chooseHomeUnitAtLogin } from '../group-activities/catalogue/home-unit-at-login';
 import { PlatformKind, simulatedOsIn } from '../platform/platform-kind';
@@ -28,7 +29,13 @@ export async function appConfig(kind: PlatformKind): Promise<ApplicationConfig> 
       }),
       provideRouter(routes, withHashLocation()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(withInterceptors([authorizationInterceptor, backendClockInterceptor])),
+      provideHttpClient(
+        withInterceptors([
+          authorizationInterceptor,
+          backendClockInterceptor,
+          offlineCallInterceptor,
+        ]),
+      ),
       ...(await providePlatform(kind)),
       provideEnvironmentInitializer(() => inject(RefusedAddressNotice)),
       provideEnvironmentInitializer(chooseHomeUnitAtLogin),

@@ -20,6 +20,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BackKeyHandler } from './back-key-handler';
+import { OfflineBar } from './offline-bar';
 import { SideMenuElement } from './side-menu-element';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { ProductType } from '../installation/product-type';
@@ -34,6 +35,7 @@ import { NavigationService } from '../core/navigation-service';
 import type { PushNotificationService } from '../notifications/push-notification-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { PhoneNetwork } from '../platform/network/phone-network';
 import { PLATFORM_KIND } from '../platform/platform-kind';
 import { LaunchSplashScreen } from '../platform/splash-screen/launch-splash-screen';
 import { PhoneStatusBar } from '../platform/status-bar/phone-status-bar';
@@ -47,7 +49,15 @@ import { WebCategoryParameters } from '../customer-web/web-category-parameters';
 /** The root component: runs the start-up, then shows the side menu and the navigation. */
 @Component({
   selector: 'app-root',
-  imports: [NgComponentOutlet, IonApp, IonRouterOutlet, IonSpinner, SideMenuElement, TranslatePipe],
+  imports: [
+    NgComponentOutlet,
+    IonApp,
+    IonRouterOutlet,
+    IonSpinner,
+    OfflineBar,
+    SideMenuElement,
+    TranslatePipe,
+  ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,8 +79,12 @@ export class AppShell implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   /** The simulated phone's panel (loaded with it) takes a strip below the app. */
   protected readonly simulated = inject(PLATFORM_KIND) === 'simulated';
+  /** Offline, the screens make room for the offline bar under their header. */
+  protected readonly network = inject(PhoneNetwork);
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly languageReady = this.translation.isReady;
+  /** Why the club cannot be reached, once a start has failed. */
+  protected readonly startTrouble = this.startUp.trouble;
   /** Called when the outlet has brought a screen in, drawn. */
   protected screenCameIn!: () => void;
   private readonly firstScreenIn = new Promise<void>((resolve) => (this.screenCameIn = resolve));
@@ -116,6 +130,10 @@ export class AppShell implements OnInit, AfterViewInit {
       void this.navigation.showFirst(started.rootPage);
       void this.firstScreenIn.then(() => this.startReminders());
     });
+  }
+
+  protected tryAgain(): void {
+    this.startUp.tryAgain();
   }
 
   ngAfterViewInit(): void {

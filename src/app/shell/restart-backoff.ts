@@ -13,6 +13,11 @@ const LONGEST_PAUSE_MS = 30_000;
 export class RestartBackoff {
   private readonly memory = inject(LaunchMemory);
 
+  /** Whether a start of this launch has failed since the last success. */
+  failedBefore(): boolean {
+    return (Number(this.memory.get(FAILED_STARTS)) || 0) > 0;
+  }
+
   /** Counts one more failed start and tells how long to wait before the restart. */
   pauseAfterFailure(): number {
     const failures = (Number(this.memory.get(FAILED_STARTS)) || 0) + 1;

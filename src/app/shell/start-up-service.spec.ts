@@ -9,6 +9,7 @@ import { GroupActivityFilterService } from '../group-activities/catalogue/group-
 import { GroupActivityService } from '../group-activities/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { PhoneNetwork } from '../platform/network/phone-network';
 import { Period } from '../models/period';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
@@ -34,7 +35,10 @@ describe('StartUpService', () => {
         },
         { provide: TranslationService, useValue: { init: async () => undefined } },
         { provide: AppLifecycle, useValue: {} },
-        { provide: RestartBackoff, useValue: { succeeded: () => undefined } },
+        {
+          provide: RestartBackoff,
+          useValue: { succeeded: () => undefined, failedBefore: () => false },
+        },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore(stored) },
         { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
         {
@@ -76,7 +80,11 @@ describe('StartUpService', () => {
           { provide: AppLifecycle, useValue: { restart: () => restarts++ } },
           {
             provide: RestartBackoff,
-            useValue: { succeeded: () => undefined, pauseAfterFailure: () => 0 },
+            useValue: {
+              succeeded: () => undefined,
+              failedBefore: () => false,
+              pauseAfterFailure: () => 0,
+            },
           },
           { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
           { provide: CustomerService, useValue: { initCustomer: () => of(undefined) } },
@@ -131,6 +139,31 @@ describe('StartUpService', () => {
       expect(started).toBeUndefined();
       expect(lookups).toBe(1);
       await vi.waitFor(() => expect(restarts).toBe(1));
+    });
+
+    it('ends the pause as soon as the phone’s network is back, and tells the trouble meanwhile', async () => {
+      const network = new (class extends PhoneNetwork {
+        set(online: boolean) {
+          this.report(online);
+        }
+      })();
+      network.set(false);
+      const started = await startWith([
+        { provide: PhoneNetwork, useValue: network },
+        {
+          provide: RestartBackoff,
+          useValue: { failedBefore: () => false, pauseAfterFailure: () => 60_000 },
+        },
+        { provide: TranslationService, useValue: { init: () => Promise.reject(new Error('x')) } },
+        bootstrapAnswering({}),
+      ]);
+      expect(started).toBeUndefined();
+      expect(TestBed.inject(StartUpService).trouble()).toBe('noNetwork');
+      await vi.waitFor(() => expect(lookups).toBe(1));
+      expect(restarts).toBe(0);
+      network.set(true);
+      expect(restarts).toBe(1);
+      expect(TestBed.inject(StartUpService).trouble()).toBe('serverSilent');
     });
   });
 });

@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { firstValueFrom, forkJoin, timeout } from 'rxjs';
+import { filter, firstValueFrom, forkJoin, race, skip, take, timeout, timer } from 'rxjs';
+import { ApiService } from '../api/api-service';
 import { HttpStatus } from '../api/http-status';
+import { ServerTroubleReporter } from '../api/server-trouble-reporter';
 import { BootstrapService } from '../bootstrap/bootstrap-service';
 import { BusinessUnitService } from '../installation/business-unit-service';
 import { WebCategory } from '../installation/web-category';
@@ -13,15 +15,23 @@ import { GroupActivityFilterService } from '../group-activities/catalogue/group-
 import { GroupActivityService } from '../group-activities/group-activity-service';
 import { TranslationService } from '../i18n/translation-service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { PhoneNetwork } from '../platform/network/phone-network';
 import { RestartBackoff } from './restart-backoff';
+import { endsAfterSilence } from './silence-limit';
 import { ScreenList, screenListFor } from '../screen-list';
 import { SCREENS } from '../screen-registry';
 import { Period } from '../models/period';
 import { StorageKey } from '../core/storage-keys';
 import { StorageService } from '../core/storage-service';
 
-/** The whole bootstrap (data, token refresh, customer) must finish within this. */
+/**
+ * The bootstrap (data, token refresh, customer) fails when this passes without an answer to
+ * any of its calls; the registry lookup must answer within it.
+ */
 export const START_LIMIT_MS = 10_000;
+
+/** Why the club cannot be reached: the phone has no network, or the server does not answer. */
+export type StartTrouble = 'noNetwork' | 'serverSilent';
 
 export interface StartedApp extends ScreenList {
   webCategories: WebCategory[];
@@ -29,7 +39,8 @@ export interface StartedApp extends ScreenList {
 
 /**
  * The start-up sequence, run once per launch. A start that fails asks the installation
- * registry where the backend lives now and starts the app again from nothing.
+ * registry where the backend lives now and starts the app again from nothing, after a pause
+ * that ends early when the phone's network comes back or the member asks to try again.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpService {
@@ -44,19 +55,34 @@ export class StartUpService {
   private readonly webCategories = inject(WebCategoryService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backoff = inject(RestartBackoff);
+  private readonly network = inject(PhoneNetwork);
+  private readonly api = inject(ApiService);
+  private readonly reporter = inject(ServerTroubleReporter);
+  private readonly failed = signal(this.backoff.failedBefore());
+  /** Why the club cannot be reached, from the first failed start on; nothing until then. */
+  readonly trouble = computed<StartTrouble | undefined>(() => {
+    if (!this.failed()) return undefined;
+    return this.network.isOnline() ? 'serverSilent' : 'noNetwork';
+  });
+  private offlineAtFailure = false;
 
   /**
    * Resolves with what the shell shows, or with nothing when the app is restarting: any
    * failure of the start, thrown or rejected, takes the reload path.
    */
   async start(): Promise<StartedApp | undefined> {
+    // The start-up screen tells the trouble, so no toast flashes between restarts.
+    const release = this.reporter.hold();
     let started: StartedApp;
     try {
       started = await this.startOnce();
     } catch {
+      this.offlineAtFailure = !this.network.isOnline();
+      this.failed.set(true);
       this.reloadIfNoResponse(HttpStatus.NO_RESPONSE);
       return undefined;
     }
+    release();
     void this.storage.set(StorageKey.GrailsServer, this.backend.value);
     this.backoff.succeeded();
     return started;
@@ -79,7 +105,7 @@ export class StartUpService {
     // The bootstrap data and the customer session side by side; either failing fails the start.
     await firstValueFrom(
       forkJoin([this.bootstrap.loadBootstrapData(), this.customers.initCustomer()]).pipe(
-        timeout(START_LIMIT_MS),
+        endsAfterSilence(this.api.answered$, START_LIMIT_MS),
       ),
     );
   }
@@ -110,7 +136,18 @@ export class StartUpService {
       });
   }
 
+  /** A new start at once, whatever the pause. */
+  tryAgain(): void {
+    this.lifecycle.restart();
+  }
+
+  /** After the pause, or as soon as the phone's network is back. */
   private restartSoon(): void {
-    setTimeout(() => this.lifecycle.restart(), this.backoff.pauseAfterFailure());
+    const pause = timer(this.backoff.pauseAfterFailure());
+    const back = this.network.online$.pipe(filter(Boolean));
+    // A network that was there at the failure is no news: only its return ends the pause.
+    race(pause, this.offlineAtFailure ? back : back.pipe(skip(1)))
+      .pipe(take(1))
+      .subscribe(() => this.lifecycle.restart());
   }
 }

@@ -3,12 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../testing/english-translation';
 import { TokenService } from '../../api/token-service';
+import { PageReachability } from '../../platform/web-frame/page-reachability';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { GroupedListData } from '../../shared/grouped-list/grouped-list';
 import { NavigationService } from '../../core/navigation-service';
 import { MyPagesPage, MyPagesParameters } from './my-pages-page';
 
 const WEB = 'https://web.velmora.example';
+
+const reachable = Promise.resolve(true);
 
 describe('MyPagesPage', () => {
   let token: string | undefined;
@@ -26,6 +29,7 @@ describe('MyPagesPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ENGLISH_TRANSLATION,
+        { provide: PageReachability, useValue: { answers: () => reachable } },
         { provide: TokenService, useValue: { getAccessToken: () => token } },
         {
           provide: NavigationService,
@@ -69,7 +73,11 @@ describe('MyPagesPage', () => {
         height: element.querySelector<HTMLElement>('web-frame')!.style.height,
       };
     };
-    const loaded = () => iframe().dispatchEvent(new Event('load'));
+    const loaded = async () => {
+      iframe().dispatchEvent(new Event('load'));
+      // The frame counts as loaded once its server has answered.
+      await reachable;
+    };
     const post = (data: unknown, origin = WEB) =>
       window.dispatchEvent(new MessageEvent('message', { data, origin }));
     return { page: fixture.componentInstance, render, loaded, post, element };
@@ -87,13 +95,13 @@ describe('MyPagesPage', () => {
     expect(page.groupedSubPages).toEqual([{ title: '', items: page.allSubPages }]);
   });
 
-  it('shows the overview, or the sub-page it was opened with, logged in, after a spinner', () => {
+  it('shows the overview, or the sub-page it was opened with, logged in, after a spinner', async () => {
     const { render, loaded } = open();
     expect(render()).toMatchObject({
       src: `${WEB}/#/reflink/mypages?subpage=overview&token=tok&appMode=1`,
       spinner: true,
     });
-    loaded();
+    await loaded();
     expect(render().spinner).toBe(false);
     opening.set({ subPage: { name: 'Value cards', subpage: 'valuecards' } });
     expect(render()).toMatchObject({
@@ -102,9 +110,9 @@ describe('MyPagesPage', () => {
     });
   });
 
-  it("takes the frame's height from the customer web's messages only", () => {
+  it("takes the frame's height from the customer web's messages only", async () => {
     const { render, loaded, post } = open();
-    loaded();
+    await loaded();
     expect(render().height).toBe('100%');
     post({ height: 812 });
     expect(render().height).toBe('812px');
@@ -117,7 +125,7 @@ describe('MyPagesPage', () => {
 
   it('the selector opens my pages again with the chosen sub-page, also the one shown; none changes nothing', async () => {
     const { page, render, loaded } = open();
-    loaded();
+    await loaded();
     choice = page.allSubPages[0];
     await page.openSubPageSelector();
     choice = undefined;

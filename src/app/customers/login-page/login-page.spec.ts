@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { SystemSettingsService } from '../../installation/system-settings-service';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../customer';
+import { LoginParameters } from '../../core/login-purpose';
 import { NavigationService } from '../../core/navigation-service';
 import { CustomerService } from '../customer-service';
 import { FakeAlerts, ShownAlert } from '../../../testing/overlay-fakes';
@@ -16,6 +17,7 @@ describe('LoginPage', () => {
   let alerts: ShownAlert[];
   let backs: number;
   let canGoBack: boolean;
+  let parameters: LoginParameters | undefined;
 
   function open() {
     const fixture = TestBed.createComponent(LoginPage);
@@ -38,6 +40,7 @@ describe('LoginPage', () => {
   const refused = (status: number) => new HttpErrorResponse({ status, error: { error: 'no' } });
 
   beforeEach(() => {
+    parameters = undefined;
     logins = [];
     resets = [];
     const fakeAlerts = new FakeAlerts();
@@ -61,7 +64,10 @@ describe('LoginPage', () => {
             },
           },
         },
-        { provide: NavigationService, useValue: { back: () => backs++ } },
+        {
+          provide: NavigationService,
+          useValue: { back: () => backs++, parametersOf: () => parameters },
+        },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
         fakeAlerts.provider,
         {
@@ -121,6 +127,29 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(backs).toBe(1);
     expect(text()).toContain('auth.failedToLoginMessage');
+  });
+
+  it('sent to log in for a booking: says why, and goes on after the login or tells it left', () => {
+    const outcomes: string[] = [];
+    const purpose = {
+      reason: 'Log in to book Spinning 18:00',
+      loggedIn: () => outcomes.push(`logged in after ${backs} back`),
+      abandoned: () => outcomes.push('abandoned'),
+    };
+    parameters = { purpose };
+    const loggingIn = open();
+    expect(loggingIn.fixture.nativeElement.querySelector('.reason')?.textContent?.trim()).toBe(
+      purpose.reason,
+    );
+    loggingIn.type('maja', 'demo1234');
+    loggingIn.page.signIn();
+    logins[0].next(new Customer({ id: 1 }));
+    loggingIn.fixture.destroy();
+    open().fixture.destroy();
+    expect(outcomes).toEqual(['logged in after 1 back', 'abandoned']);
+
+    parameters = undefined;
+    expect(open().fixture.nativeElement.querySelector('.reason')).toBeNull();
   });
 
   it('at the root of the navigation a good login leaves the screen on show', () => {

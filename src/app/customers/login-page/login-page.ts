@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -23,6 +23,7 @@ import { SystemSettingsService } from '../../installation/system-settings-servic
 import { TranslatePipe } from '../../i18n/translate-pipe';
 import { TranslationService } from '../../i18n/translation-service';
 import { NavigationService } from '../../core/navigation-service';
+import { LoginParameters } from '../../core/login-purpose';
 import { CustomerService } from '../customer-service';
 import { isEmailAddress } from './email-address';
 import { Overlays } from '../../core/overlays';
@@ -53,7 +54,7 @@ export const MIN_PASSWORD_LENGTH = 6;
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {
+export class LoginPage implements OnDestroy {
   static readonly Title = 'LoginPage';
   static readonly RequiresAuth = false;
 
@@ -84,6 +85,9 @@ export class LoginPage {
     { initialValue: this.loginForm.valid },
   );
   protected readonly icons = { eye, eyeOff };
+  /** Why she was sent here ("Log in to book Spinning 18:00"), and what follows. */
+  protected readonly purpose = this.navigation.parametersOf<LoginParameters>('LoginPage')?.purpose;
+  private loggedIn = false;
 
   signIn(): void {
     if (this.isOpening() || !this.loginForm.valid) return;
@@ -92,7 +96,9 @@ export class LoginPage {
     this.customers.login({ username, password }).subscribe({
       next: () => {
         this.isOpening.set(false);
+        this.loggedIn = true;
         if (this.outlet.canGoBack()) this.navigation.back();
+        this.purpose?.loggedIn();
       },
       error: (failure: HttpErrorResponse) => {
         this.isOpening.set(false);
@@ -100,6 +106,10 @@ export class LoginPage {
         this.loginForm.controls.password.reset('');
       },
     });
+  }
+
+  ngOnDestroy(): void {
+    if (!this.loggedIn) this.purpose?.abandoned();
   }
 
   showPassword(): void {

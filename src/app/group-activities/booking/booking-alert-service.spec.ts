@@ -92,7 +92,7 @@ describe('BookingAlertService', () => {
       waitingList ? 'Join the waiting list?' : 'Book this class?',
     );
     expect(calls).toEqual([]);
-    tap('Book');
+    tap(waitingList ? 'Join waiting list' : 'Book');
     expect(await result).toEqual({ value: place });
     expect(calls).toEqual([`book 41 ${waitingList} open:false`]);
   });

@@ -8,11 +8,20 @@ import { NavigationService } from '../../core/navigation-service';
 import { Markup, escapeMarkup } from '../../core/markup';
 import { Overlays, WithMessage } from '../../core/overlays';
 import { serverTrouble } from '../../api/http-status';
+import {
+  ConnectionAction,
+  NoConnectionMessage,
+  failedUnanswered,
+} from '../../api/no-connection-message';
 import { TextParameters, TranslationService } from '../../i18n/translation-service';
+import { shortDateTime } from '../../i18n/date-locale';
 import { GroupActivity } from '../group-activity';
+import { Booking } from './booking';
+import { bookingNameParameters, overlappingBooking } from './overlapping-booking';
 
 const SUCCESS_TOAST_MS = 1500;
 const TOO_MANY_NOSHOWS = 'TOO_MANY_NOSHOWS';
+const CLASH = 'BOOKING_CLASHES_WITH_OTHER_BOOKING';
 /** The booking limits an error body can name, in the order a member reads them. */
 const LIMITS = ['perDay', 'perWeek', 'total'] as const;
 
@@ -23,6 +32,7 @@ export class BookingMessages {
   private readonly translation = inject(TranslationService);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
+  private readonly noConnectionMessage = inject(NoConnectionMessage);
   /** The last toast asked for, once it is shown. */
   private last: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
 
@@ -61,15 +71,33 @@ export class BookingMessages {
       });
   }
 
-  /** A refused booking of the customer's; a suspension is told as `suspended` tells it. */
+  /**
+   * What did not happen for lack of a connection, in the place of booking's toasts; true when
+   * the failure was that. `retry` repeats the action for Try again.
+   */
+  tellIfNoConnection(failure: unknown, action: ConnectionAction, retry: () => void): boolean {
+    if (!failedUnanswered(failure)) return false;
+    this.noConnectionMessage.tell(action, retry);
+    return true;
+  }
+
+  /**
+   * A refused booking of the customer's; a suspension is told as `suspended` tells it, and a
+   * clash names the member's booking at the same time when `bookings` holds it.
+   */
   bookingFailed(
     groupActivity: GroupActivity,
     waitingList: boolean,
     failure: unknown,
     customerId: number,
+    bookings: readonly Booking[] = [],
   ): void {
-    const text = this.failureText(failure);
-    if (errorBodyOf(failure)?.['errorCode'] === TOO_MANY_NOSHOWS) {
+    const code = errorBodyOf(failure)?.['errorCode'];
+    const clashing = code === CLASH ? overlappingBooking(groupActivity, bookings) : undefined;
+    const text = clashing
+      ? this.translation.instant('booking.clashesWith', bookingNameParameters(clashing))
+      : this.failureText(failure);
+    if (code === TOO_MANY_NOSHOWS) {
       this.suspended(groupActivity, waitingList, customerId, text);
     } else {
       this.showRefusal(this.errorHeader(waitingList), text);
@@ -118,14 +146,15 @@ export class BookingMessages {
   }
 
   /**
-   * Every key of the error body, with its time point and minutes in display form, and the
-   * booking limits that are set (not 0) as one list in `limits`, their number in `count`.
+   * Every key of the error body, with its time point (in the app's one date style) and minutes
+   * in display form, and the booking limits that are set (not 0) as one list in `limits`, their
+   * number in `count`.
    */
   translateErrorCodeParams(errorBody: JsonObject): TextParameters {
     const parameters = { ...errorBody } as Record<string, string | number>;
     if ('earliestTimepoint' in errorBody) {
       const earliest = dateOrNothing(errorBody['earliestTimepoint']);
-      if (earliest) parameters['earliestTimepoint'] = earliest.format('L LT');
+      if (earliest) parameters['earliestTimepoint'] = shortDateTime(earliest);
     }
     if ('minutesBefore' in errorBody) {
       parameters['minutesBefore'] = Number(errorBody['minutesBefore']);

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs/esm';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/core/components';
@@ -116,7 +117,10 @@ describe('GroupActivityBookingService', () => {
         fakeAlerts.provider,
         {
           provide: ServerTroubleReporter,
-          useValue: { report: (status: number) => reported.push(status) },
+          useValue: {
+            report: (status: number) => reported.push(status),
+            withdraw: () => undefined,
+          },
         },
       ],
     });
@@ -407,6 +411,13 @@ describe('GroupActivityBookingService', () => {
         { errorCode: 'TOO_MANY_NOSHOWS' },
         "You can't book because you have missed too many classes.",
       ],
+      [
+        'a clash with none of her bookings found',
+        2,
+        false,
+        { errorCode: 'BOOKING_CLASHES_WITH_OTHER_BOOKING' },
+        'This booking clashes with one of your other bookings.',
+      ],
       ['a failure without error body', 2, false, null, undefined],
       ['an error body without code', 2, false, { message: 'Oops' }, undefined],
     ])(
@@ -432,6 +443,34 @@ describe('GroupActivityBookingService', () => {
         expect(alerts).toEqual([]);
       },
     );
+
+    it('a clash names her booking at the same time', async () => {
+      const sixPm = '2026-03-06T17:00:00Z';
+      const held = {
+        ...placeJson(1, 40),
+        groupActivity: { id: 40, name: 'Löpträning' },
+        duration: { start: sixPm, end: '2026-03-06T18:00:00Z' },
+      };
+      logIn(allAccepted, [held]);
+      const zumba = new GroupActivity({
+        id: 41,
+        name: 'Zumba',
+        businessUnit: { id: 2, name: 'Unit' },
+        duration: { start: '2026-03-06T17:30:00Z', end: '2026-03-06T18:30:00Z' },
+      });
+      service.book(zumba, false).subscribe({ error: () => undefined });
+      http
+        .expectOne({ method: 'POST', url: BOOKINGS })
+        .flush(
+          { errorCode: 'BOOKING_CLASHES_WITH_OTHER_BOOKING' },
+          { status: 409, statusText: 'Conflict' },
+        );
+      await settle();
+      const time = dayjs(sixPm).format('HH:mm');
+      expect(toastTexts()).toEqual([
+        `Booking failed\nThis booking clashes with your ${time} Löpträning.`,
+      ]);
+    });
 
     it('too many no-shows where the fee can be paid: the release question, whose Yes opens payment', async () => {
       logIn(allAccepted);
@@ -627,11 +666,7 @@ describe('GroupActivityBookingService', () => {
       call.error(new ProgressEvent('error'), { status: 201, statusText: 'Created' });
 
     it.each([
-      [
-        'a lost connection',
-        lost,
-        'Booking failed\nSomething went wrong. Please check your internet connection and try again.',
-      ],
+      ['a lost connection', lost, 'No connection: the booking was not made.'],
       [
         'server trouble',
         failing(500, null),
@@ -674,9 +709,7 @@ describe('GroupActivityBookingService', () => {
       lost(http.expectOne({ method: 'GET', url: BOOKINGS }));
       await settle();
       expect(outcome.failed).toBe(true);
-      expect(toastTexts()).toEqual([
-        'Booking failed\nSomething went wrong. Please check your internet connection and try again.',
-      ]);
+      expect(toastTexts()).toEqual(['No connection: the booking was not made.']);
     });
 
     it.each([
@@ -759,13 +792,13 @@ describe('GroupActivityBookingService', () => {
       };
     };
 
-    // The time point is the phone's own clock time, wherever it is.
+    // The time point is the phone's own clock time, wherever it is, in the app's date style.
     inEachTimeZone((zone) => {
       it('the earliest booking time in the local clock', () => {
         const earliest = {
-          'Europe/Stockholm': '03/06/2026 9:00 AM',
-          'America/Los_Angeles': '03/06/2026 12:00 AM',
-          'Asia/Tokyo': '03/06/2026 5:00 PM',
+          'Europe/Stockholm': 'Fri 6 Mar 09:00',
+          'America/Los_Angeles': 'Fri 6 Mar 00:00',
+          'Asia/Tokyo': 'Fri 6 Mar 17:00',
         }[zone];
         expect(
           texted({ errorCode: 'TOO_EARLY_TO_BOOK', earliestTimepoint: '2026-03-06T08:00:00Z' }),

@@ -149,7 +149,7 @@ export class GroupActivityBookingService {
       return this.terms.accept(unit, TermsType.RegistrationTerms).pipe(
         switchMap(() => this.terms.accept(unit, TermsType.BookingTerms)),
         answersFor(this.customers, customerId),
-        catchError((failure: unknown) => this.termsUnsettled(failure, waitingList)),
+        catchError((failure: unknown) => this.termsUnsettled(groupActivity, failure, waitingList)),
         switchMap(() => this.sendBooking(customerId, groupActivity, waitingList)),
         throwIfEmpty(() => undefined),
       );
@@ -209,6 +209,11 @@ export class GroupActivityBookingService {
   }
 
   private cancellationFailed(booking: Booking, failure: unknown): Observable<never> {
+    const action = booking.isWaitingListBooking() ? 'waitingListCancellation' : 'cancellation';
+    const retry = () => this.unbook(booking).subscribe({ error: () => undefined });
+    if (this.bookingMessages.tellIfNoConnection(failure, action, retry)) {
+      return throwError(() => failure);
+    }
     this.bookingMessages.showRefusal(
       this.translation.instant(
         booking.isWaitingListBooking()
@@ -221,7 +226,14 @@ export class GroupActivityBookingService {
   }
 
   /** Declined: fail quietly. Not fetched or not saved: tell the member, send no booking. */
-  private termsUnsettled(failure: unknown, waitingList: boolean): Observable<never> {
+  private termsUnsettled(
+    groupActivity: GroupActivity,
+    failure: unknown,
+    waitingList: boolean,
+  ): Observable<never> {
+    if (this.toldNoConnection(groupActivity, waitingList, failure)) {
+      return throwError(() => failure);
+    }
     if (failure !== undefined) {
       this.bookingMessages.showRefusal(
         this.bookingMessages.errorHeader(waitingList),
@@ -275,8 +287,27 @@ export class GroupActivityBookingService {
     failure: unknown,
     customerId: number,
   ): Observable<never> {
-    this.bookingMessages.bookingFailed(groupActivity, waitingList, failure, customerId);
+    if (!this.toldNoConnection(groupActivity, waitingList, failure)) {
+      this.bookingMessages.bookingFailed(
+        groupActivity,
+        waitingList,
+        failure,
+        customerId,
+        this.current,
+      );
+    }
     return throwError(() => failure);
+  }
+
+  /** A booking that failed for lack of a connection is told so, with Try again. */
+  private toldNoConnection(
+    groupActivity: GroupActivity,
+    waitingList: boolean,
+    failure: unknown,
+  ): boolean {
+    const retry = () => this.book(groupActivity, waitingList).subscribe({ error: () => undefined });
+    const action = waitingList ? 'waitingList' : 'booking';
+    return this.bookingMessages.tellIfNoConnection(failure, action, retry);
   }
 }
 

@@ -32,7 +32,12 @@ export function presentationSlotsFor(
       });
     }
     if (showTotalSlots || showAvailableSlots) {
-      rows.push({ value: slots.inWaitingList, label: 'slots.inQueue' });
+      // An empty queue is said in words: "0 waiting" would read as no places.
+      rows.push(
+        slots.inWaitingList === 0
+          ? { label: 'slots.noOneWaiting' }
+          : { value: slots.inWaitingList, label: 'slots.inQueue' },
+      );
     }
   }
   const hasPlaces = leftToBook !== undefined && leftToBook > 0;

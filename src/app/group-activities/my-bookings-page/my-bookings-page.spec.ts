@@ -189,7 +189,7 @@ describe('MyBookingsPage', () => {
     awaited.next(true);
     const { fixture } = open();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
+    expect(element.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading…');
     expect(element.textContent).not.toContain('You have no upcoming bookings.');
     awaited.next(false);
     fixture.detectChanges();

@@ -1,12 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NoConnectionMessage, failedUnanswered } from '../../api/no-connection-message';
+import { ServerTroubleReporter } from '../../api/server-trouble-reporter';
 import { BusinessUnitService } from '../../installation/business-unit-service';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../customers/customer';
 import { Device } from '../../models/device';
 import { DeviceInformation } from '../../platform/device-information/device-information';
+import { PhoneNetwork } from '../../platform/network/phone-network';
 import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
 import { PassageService } from '../passage-service';
 import { canTryPassage, nextPassageStep } from '../passage-rules';
@@ -26,6 +29,9 @@ export class DoorUnlock {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(PassageAlerts);
   private readonly translation = inject(TranslationService);
+  private readonly network = inject(PhoneNetwork);
+  private readonly noConnection = inject(NoConnectionMessage);
+  private readonly trouble = inject(ServerTroubleReporter);
 
   /** The card reader's `id` the member chose herself. */
   readonly chosenReader = signal<number | undefined>(undefined);
@@ -117,8 +123,17 @@ export class DoorUnlock {
     this.chosenReader.set(undefined);
   }
 
+  /**
+   * Without a network the try never left the phone: the door stayed shut. A try that left
+   * and got no answer may have opened it, which the alert tells in place of the toast.
+   */
   private async fail(error: unknown): Promise<void> {
-    await this.alerts.failedPassage(error);
+    if (failedUnanswered(error) && !this.network.isOnline()) {
+      this.noConnection.tell('door');
+    } else {
+      this.trouble.withdraw();
+      await this.alerts.failedPassage(error);
+    }
     this.trying.set(false);
   }
 

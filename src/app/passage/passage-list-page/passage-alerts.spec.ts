@@ -6,8 +6,18 @@ import { PassageAlerts } from './passage-alerts';
 
 describe('PassageAlerts: a passage try that failed', () => {
   it.each([
-    [0, null, 'No answer', 'The answer did not arrive. If the door did not open, try again.'],
-    [-1, null, 'No answer', 'The answer did not arrive. If the door did not open, try again.'],
+    [
+      0,
+      null,
+      'No response',
+      'We didn&#39;t get a response. If the door didn&#39;t open, try again.',
+    ],
+    [
+      -1,
+      null,
+      'No response',
+      'We didn&#39;t get a response. If the door didn&#39;t open, try again.',
+    ],
     [500, null, 'Entry failed', 'Please contact staff for more information.'],
     [
       403,

@@ -193,9 +193,9 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
     if (missing) {
       expect(text()).toContain(missing);
       expect(text().includes('Open Settings')).toBe(!missing.startsWith('Location is off'));
-      expect(text()).not.toContain('Connecting…');
+      expect(text()).not.toContain('Looking for doors…');
     } else {
-      expect(text()).toContain('Connecting…');
+      expect(text()).toContain('Looking for doors…');
     }
   });
 
@@ -294,13 +294,13 @@ describe('PassageListPage: the door’s permissions and Bluetooth', () => {
     phone.failing[call] = code;
     const { page, text } = await open();
     expect(text()).toContain(says);
-    expect(text()).not.toContain('Connecting…');
+    expect(text()).not.toContain('Looking for doors…');
     expect(page.bluetoothEnabled()).toBe(false);
     expect(text().includes('Try again')).toBe(!!button);
     delete phone.failing[call];
     await page.tryAgain();
     await settle();
-    expect(text()).toContain('Connecting…');
+    expect(text()).toContain('Looking for doors…');
   });
 
   it('location switched on in the quick settings: the phone’s change event finds the door, with no resume and no dialog', async () => {

@@ -183,10 +183,10 @@ describe('ReleaseNoshowPage', () => {
     methods.next(METHODS.map((json) => new PaymentMethod(json)));
 
     expect(page.isLoading()).toBe(false);
-    expect(text()).toContain('No-show fee Quantity: 1 pcs Price: 99.5\u00a0SEK');
+    expect(text()).toContain('No-show feeQuantity: 1Price: 99.5\u00a0SEK');
     expect(text()).toContain('Swish');
     expect(text()).toContain('Card payment (debit)');
-    expect(text()).toMatch(/Left to pay ?99\.5\u00a0SEK/);
+    expect(text()).toMatch(/Amount due ?99\.5\u00a0SEK/);
     expect(button('Pay').disabled).toBe(true);
 
     choose('12');

@@ -27,6 +27,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map, switchMap, takeUntil } from 'rxjs';
 import { BackButtonText } from '../../shared/back-button-text';
+import { NoConnectionMessage, failedUnanswered } from '../../api/no-connection-message';
 import { MenuButton } from '../../shared/menu-button';
 import { BusinessUnit } from '../../installation/business-unit';
 import { BusinessUnitRef } from '../../installation/business-unit-ref';
@@ -96,6 +97,7 @@ export interface ReleaseNoshowParameters {
 })
 export class ReleaseNoshowPage implements OnInit {
   private readonly navigation = inject(NavigationService);
+  private readonly noConnection = inject(NoConnectionMessage);
   private readonly businessUnits = inject(BusinessUnitService);
   private readonly orders = inject(OrderProvider);
   private readonly paymentMethodProvider = inject(PaymentMethodProvider);
@@ -197,6 +199,7 @@ export class ReleaseNoshowPage implements OnInit {
         error: (error: unknown) => {
           this.isOpening.set(false);
           console.error('Failed to get a payment link', error);
+          if (failedUnanswered(error)) this.noConnection.tell('payment');
         },
       });
   }

@@ -22,4 +22,12 @@ export class SimulatedAppLifecycle extends AppLifecycle {
   quit(): void {
     this.phone.recordQuit();
   }
+
+  /** The app starts again on the same simulated phone (the address has lost its choice by then). */
+  override restart(): void {
+    const { os, androidVersion } = this.phone;
+    const phone = os === 'android' ? `?phone=android&android=${androidVersion}` : '?phone=ios';
+    history.replaceState(null, '', location.pathname + phone);
+    location.reload();
+  }
 }

@@ -43,6 +43,13 @@ import { DEMO_DOORS, LOCATION_ANSWERS } from './simulated-beacons';
       >
         Location services {{ locationServicesOn() ? 'on' : 'off' }}
       </button>
+      <button
+        type="button"
+        [attr.aria-pressed]="phone.network.setting() !== 'off'"
+        (click)="phone.network.next()"
+      >
+        Network {{ phone.network.setting() }}
+      </button>
       <button type="button" (click)="nextLocationAnswer()">Location: {{ locationAnswer() }}</button>
       <button type="button" [attr.aria-pressed]="nearDoors()" (click)="toggleDoors()">
         {{ nearDoors() ? 'Walk away' : 'Walk to the doors' }}

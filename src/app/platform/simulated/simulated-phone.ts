@@ -7,6 +7,7 @@ import { SimulatedOs } from '../platform-kind';
 import { PushMessage } from '../push-messaging/push-message';
 import { SimulatedBeacons } from './simulated-beacons';
 import { SimulatedNotices } from './simulated-notices';
+import { NetworkSetting, SimulatedNetworkSwitch } from './simulated-network-switch';
 
 const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
   android: {
@@ -61,6 +62,8 @@ export class SimulatedPhone {
   readonly beacons: SimulatedBeacons;
   /** The notices the app scheduled on the phone, and the member's taps on them. */
   readonly notices = new SimulatedNotices(this);
+  /** The phone's network: on, off or flapping. */
+  readonly network = new SimulatedNetworkSwitch();
   private backKeyHandler?: () => void;
   private datePicker?: DatePickerBounds & { close: (day?: string) => void };
 
@@ -97,6 +100,11 @@ export class SimulatedPhone {
   pressBackKey(): void {
     if (this.inAppBrowserWindow) this.inAppBrowserWindow.close();
     else this.backKeyHandler?.();
+  }
+
+  /** Switches the phone's network on or off, or lets it flap (off and on every `flapMs`). */
+  setNetwork(setting: NetworkSetting, flapMs?: number): void {
+    this.network.set(setting, flapMs);
   }
 
   /** The app hears "pause" and has that moment to stop what may not run in the background. */
@@ -162,6 +170,8 @@ export class SimulatedPhone {
       os: this.os,
       androidVersion: this.os === 'android' ? this.androidVersion : undefined,
       inBackground: this.inBackground(),
+      network: this.network.setting(),
+      networkConnected: this.network.connected(),
       statusBarStyle: this.statusBarStyle,
       splashScreenHidden: this.splashScreenHidden,
       quitCount: this.quitCount,

@@ -9,6 +9,7 @@ export { SimulatedDevicePlatform } from '../device-platform/simulated-device-pla
 export { SimulatedInAppBrowser } from '../in-app-browser/simulated-in-app-browser';
 export { SimulatedLocalNotices } from '../local-notices/simulated-local-notices';
 export { SimulatedOnScreenKeyboard } from '../keyboard/simulated-on-screen-keyboard';
+export { SimulatedPhoneNetwork } from '../network/simulated-phone-network';
 export { SimulatedPushMessaging } from '../push-messaging/simulated-push-messaging';
 export { SimulatedLaunchSplashScreen } from '../splash-screen/simulated-launch-splash-screen';
 export { SimulatedPhoneStatusBar } from '../status-bar/simulated-phone-status-bar';

@@ -6,7 +6,7 @@ import { Booking } from '../booking';
 import { GroupActivity } from '../../group-activity';
 import { GroupActivityBookingModal } from './group-activity-booking-modal';
 
-const activity = new GroupActivity({
+const activityJson = {
   id: 41,
   name: 'Yin Yoga',
   duration: { start: '2026-03-06T09:00:00+01:00', end: '2026-03-06T10:15:00+01:00' },
@@ -19,7 +19,8 @@ const activity = new GroupActivity({
     { id: 4, name: 'Ola', isSubstitute: true },
   ],
   businessUnit: { id: 1, name: 'Velmora Södermalm' },
-});
+};
+const activity = new GroupActivity(activityJson);
 const place = new Booking({ type: 'groupActivityBooking', groupActivityBooking: { id: 5 } });
 const queued = new Booking({ type: 'waitingListBooking', waitingListBooking: { id: 6 } });
 
@@ -58,7 +59,12 @@ describe('GroupActivityBookingModal', () => {
 
   it.each([
     ['booking', {}, 'Book this class?', ['Cancel', 'Book']],
-    ['a waiting-list place', { waitingList: true }, 'Join the waiting list?', ['Cancel', 'Book']],
+    [
+      'a waiting-list place',
+      { waitingList: true },
+      'Join the waiting list?',
+      ['Cancel', 'Join waiting list'],
+    ],
     [
       'cancelling',
       { booking: place, waitingList: true },
@@ -82,17 +88,29 @@ describe('GroupActivityBookingModal', () => {
     const { element } = open({ withDetails: true });
     expect(detailRows(element)).toEqual([
       ['body', 'Yin Yoga'],
-      ['time', 'Fri 6 Mar', '09:00 - 10:15'],
+      ['time', 'Fri 6 Mar', '09:00–10:15'],
       ['location', 'Studio 1, Studio 2', 'Velmora Södermalm'],
-      ['person', 'Sara, Ola'],
+      ['person', 'Sara, Ola (substitute)'],
     ]);
+  });
+
+  it('tells the place she would take in a queue the record counts, and nowhere else', () => {
+    const counted = new GroupActivity({
+      ...activityJson,
+      slots: { leftToBook: 0, inWaitingList: 5 },
+    });
+    const place = (parameters: Partial<GroupActivityBookingModal>) =>
+      open({ groupActivity: counted, ...parameters }).text('.queue-place');
+    expect(place({ waitingList: true })).toEqual(["You'd be number 6 on the waiting list."]);
+    expect(place({ waitingList: true, groupActivity: activity })).toEqual([]);
+    expect(place({ booking: queued })).toEqual([]);
   });
 
   it('without the resource-name settings: an empty room line and no instructor row', () => {
     const { element } = open({ withDetails: true }, false);
     expect(detailRows(element)).toEqual([
       ['body', 'Yin Yoga'],
-      ['time', 'Fri 6 Mar', '09:00 - 10:15'],
+      ['time', 'Fri 6 Mar', '09:00–10:15'],
       ['location', '', 'Velmora Södermalm'],
     ]);
   });

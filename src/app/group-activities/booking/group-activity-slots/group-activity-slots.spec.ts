@@ -41,12 +41,7 @@ describe('GroupActivitySlotsComponent', () => {
 
   it('full: one column per figure, in order', () => {
     const { columns } = render({ groupActivity: fullWithQueue, booking: queued });
-    expect(columns()).toEqual([
-      '3 Waiting list place',
-      '5 On waiting list',
-      '0 Places left',
-      '20 Total',
-    ]);
+    expect(columns()).toEqual(['3 Your position', '5 Waiting', '0 Places left', '20 Total']);
   });
 
   it('full, cancelled: the single heading in the cancelled colour', () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { JsonObject } from '../../../models/json';
+import { BOOKED_AT_SIX } from '../../../../testing/booking-fixtures';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
 import { BusinessUnitService } from '../../../installation/business-unit-service';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
@@ -109,7 +110,7 @@ describe('GroupActivityCardComponent', () => {
 
   it('shows time, length, name, instructors, unit and places; a message adds a line', () => {
     const { text, element } = render(activityJson);
-    expect(text()).toBe('18:30 60 mins Yin Yoga Sara, Per Velmora Södermalm 3 Places left');
+    expect(text()).toBe('18:30 60 min Yin Yoga Sara, Per Velmora Södermalm 3 Places left');
     expect(element.querySelector('.message')).toBeNull();
     const withMessage = render({ ...activityJson, externalMessage: 'Bring a mat' });
     expect(withMessage.element.querySelector('.message')!.textContent).toContain('Bring a mat');
@@ -133,7 +134,7 @@ describe('GroupActivityCardComponent', () => {
   it.each([
     ['bookable', activityJson, [], undefined],
     ['booked', activityJson, [booking(11)], 'Booked'],
-    ['queued', activityJson, [queued], 'On the waiting list (place 3)'],
+    ['queued', activityJson, [queued], '#3 on the waiting list'],
     ['full', { ...activityJson, slots: { ...slots, leftToBook: 0 } }, [], 'Full'],
     ['cancelled', { ...activityJson, cancelled: true }, [], 'Canceled'],
     [
@@ -152,7 +153,7 @@ describe('GroupActivityCardComponent', () => {
       'before its window',
       { ...activityJson, bookableEarliest: '2999-01-04T18:00:00' },
       [],
-      'Opens Fri 4 Jan 18:00',
+      'Booking opens Fri 4 Jan 18:00',
     ],
     [
       'inside its window, unreadable bounds aside',
@@ -221,12 +222,26 @@ describe('GroupActivityCardComponent', () => {
     expect(element.querySelector<HTMLButtonElement>('button.about')!.tabIndex).toBe(0);
   });
 
-  it('a full class with a queue shows its first figure only', () => {
+  it.each([
+    ['five waiting', 5, true, 'Full · 5 waiting'],
+    ['an empty queue', 0, true, 'Full · no one waiting'],
+    ['the figures hidden', 5, false, 'Full, waiting list open'],
+  ])('a full class with a queue, %s, says so in words', (_case, waiting, figures, words) => {
+    if (!figures) TestBed.inject(SystemSettingsService).set([]);
     const full = {
       ...activityJson,
-      slots: { ...slots, leftToBook: 0, hasWaitingList: true, inWaitingList: 5 },
+      slots: { ...slots, leftToBook: 0, hasWaitingList: true, inWaitingList: waiting },
     };
-    expect(render(full).text()).toMatch(/Velmora Södermalm 5 On waiting list$/);
+    expect(render(full).element.querySelector('.state-words')?.textContent?.trim()).toBe(words);
+  });
+
+  it('names her booking of another class at the same time, and keeps its book button', () => {
+    bookings.next([BOOKED_AT_SIX]);
+    const { element } = render(activityJson);
+    expect(element.querySelector('.overlap')?.textContent?.trim()).toBe(
+      'Same time as your 18:00 Löpträning',
+    );
+    expect(element.querySelector('button.book')!.getAttribute('aria-label')).toBe('Book');
   });
 
   it('disables its button while confirming, busy with a spinner; declining leaves it as it was', async () => {

@@ -18,7 +18,8 @@ import { Customer } from '../../../customers/customer';
 import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
-import { BACK_ONLY_STATES, getBookingStateStyle } from '../../booking/booking-state';
+import { BACK_ONLY_STATES, BookingState, getBookingStateStyle } from '../../booking/booking-state';
+import { queueWords } from '../../booking/booking-state-words';
 import { BookingStatuses } from '../../booking/booking-status';
 import { GroupActivity } from '../../group-activity';
 import {
@@ -68,7 +69,7 @@ export class GroupActivityCardComponent implements OnInit {
   /** The state in words also describes the card's button, for whoever reaches it by keyboard. */
   protected readonly wordsId = `state-words-${++cardsMade}`;
   readonly isOpening = signal(false);
-  private readonly namedResources = namedResourcesIn(this.settings);
+  private readonly namedResources = namedResourcesIn(this.settings, this.translation);
   protected readonly names = computed(() => resourceNames(this.activity(), this.namedResources));
   readonly showBusinessUnit = this.businessUnits.getAll().length > 1;
 
@@ -84,6 +85,13 @@ export class GroupActivityCardComponent implements OnInit {
   protected readonly style = computed(() => this.getStyle());
 
   private readonly figureSettings = slotFigureSettings(this.settings);
+  /** The state in words; a full class's queue with its count where the figures show. */
+  protected readonly words = computed(() => {
+    const words = this.status().words;
+    if (this.bookingState() !== BookingState.BOOKABLE_WAITINGLIST) return words;
+    const translate = this.translation.instant.bind(this.translation);
+    return queueWords(this.activity(), this.figureSettings, translate) ?? words;
+  });
   protected readonly figure = computed(
     () => presentationSlotsFor(this.activity(), this.currentBooking(), this.figureSettings)[0],
   );
@@ -124,7 +132,7 @@ export class GroupActivityCardComponent implements OnInit {
     event.stopPropagation();
     void this.bookingAction.run({
       activity: this.activity(),
-      state: this.bookingState(),
+      state: this.bookingState,
       booking: this.currentBooking,
       isOpening: this.isOpening,
       loggedIn: !!this.customer(),

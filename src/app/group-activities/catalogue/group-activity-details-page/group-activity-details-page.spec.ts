@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject, of } from 'rxjs';
 import { JsonObject } from '../../../models/json';
+import { BOOKED_AT_SIX } from '../../../../testing/booking-fixtures';
 import { ENGLISH_TRANSLATION, initEnglish } from '../../../../testing/english-translation';
 import { SystemSettingsService } from '../../../installation/system-settings-service';
 import { CustomerService } from '../../../customers/customer-service';
@@ -125,7 +126,7 @@ describe('GroupActivityDetailsPage', () => {
     const rows = [...element.querySelectorAll('ion-item h2, ion-item p')].map((row) =>
       row.textContent!.trim(),
     );
-    expect(rows).toEqual(['Friday 6 March', '18:30 - 19:30', 'Sal 2', 'Velmora Södermalm']);
+    expect(rows).toEqual(['Friday 6 March', '18:30–19:30', 'Sal 2', 'Velmora Södermalm']);
     expect(text()).toContain('Sara');
     expect(element.querySelector('.description')).toBeNull();
     page.toggleDescription();
@@ -159,7 +160,23 @@ describe('GroupActivityDetailsPage', () => {
     expect(words({ ...activityJson, bookableLatest: '2999-01-04T20:10:00' })).toBe(
       'Book until 20:10',
     );
-    expect(words({ ...activityJson, cancelled: true })).toBe('Canceled');
+    const cancelled = open({ ...activityJson, cancelled: true });
+    expect(cancelled.element.querySelector('.state-words')).toBeNull();
+    expect(cancelled.text().match(/Canceled/g)).toEqual(['Canceled']);
+    const dropIn = { ...activityJson, slots: { leftToBook: 0, reservedForDropin: 4 } };
+    expect(words(dropIn)).toBe('No booking needed: drop-in places at the door');
+    TestBed.inject(SystemSettingsService).set([{ key: 'showAvailableSlots', value: true }]);
+    expect(words(dropIn)).toBe('No booking needed: 4 drop-in places at the door');
+  });
+
+  it('names her booking of another class at the same time, while she may still book', () => {
+    const overlap = (json: JsonObject) =>
+      open(json).element.querySelector('.overlap')?.textContent?.trim();
+    bookings.next([BOOKED_AT_SIX]);
+    expect(overlap(activityJson)).toBe('Same time as your 18:00 Löpträning');
+    const later = { start: '2026-03-06T19:00:00+01:00', end: '2026-03-06T20:00:00+01:00' };
+    expect(overlap({ ...activityJson, duration: later })).toBeUndefined();
+    expect(overlap({ ...activityJson, cancelled: true })).toBeUndefined();
   });
 
   it('a booked class goes to the calendar with its name, place, time and instructor', async () => {

@@ -43,7 +43,8 @@ import { NavigationService } from '../../../core/navigation-service';
 import { Booking } from '../../booking/booking';
 import { GroupActivityBookingAction } from '../../booking/booking-action';
 import { TranslationService } from '../../../i18n/translation-service';
-import { bookableUntilWords } from '../../booking/booking-state-words';
+import { bookableUntilWords, dropInWords } from '../../booking/booking-state-words';
+import { slotFigureSettings } from '../../booking/group-activity-slots/group-activity-slots';
 import { BACK_ONLY_STATES, BookingState, getBookingStateStyle } from '../../booking/booking-state';
 import { ClassCalendar } from '../../booking/class-calendar';
 import { BookingStatuses } from '../../booking/booking-status';
@@ -116,7 +117,7 @@ export class GroupActivityDetailsPage implements OnInit {
   readonly bookingState = computed(() => this.status().state);
   readonly customer = toSignal(inject(CustomerService).customer);
   readonly groupActivityProduct = signal<GroupActivityProduct | undefined>(undefined);
-  private readonly namedResources = namedResourcesIn(this.settings);
+  private readonly namedResources = namedResourcesIn(this.settings, this.translation);
   protected readonly names = computed(() =>
     resourceNames(this.groupActivity(), this.namedResources),
   );
@@ -135,14 +136,19 @@ export class GroupActivityDetailsPage implements OnInit {
     [BookingState.BOOKED, BookingState.BOOKED_TOO_LATE_TO_CANCEL].includes(this.bookingState()),
   );
   protected readonly externalMessageStyle = computed(() => this.getExternalMessageStyle());
-  /** The state in words, or until when it can be booked; colour never tells it alone. */
-  protected readonly stateWords = computed(
-    () =>
-      this.status().words ||
-      bookableUntilWords(this.status().state, this.status().window, (key, parameters) =>
-        this.translation.instant(key, parameters),
-      ),
-  );
+  /**
+   * The state in words, or until when it can be booked; colour never tells it alone. The
+   * figures above already say "Cancelled"; drop-in places are explained.
+   */
+  protected readonly stateWords = computed(() => {
+    const { state, words, window } = this.status();
+    if (state === BookingState.CANCELLED) return '';
+    const translate = this.translation.instant.bind(this.translation);
+    if (state === BookingState.ONLY_DROPINS)
+      return dropInWords(this.groupActivity(), slotFigureSettings(this.settings), translate);
+    return words || bookableUntilWords(state, window, translate);
+  });
+  protected readonly overlap = computed(() => this.status().overlap);
 
   ngOnInit(): void {
     const activity = this.navigation.parametersOf<GroupActivityDetailsParameters>(
@@ -195,7 +201,7 @@ export class GroupActivityDetailsPage implements OnInit {
     }
     void this.bookingAction.run({
       activity,
-      state: this.bookingState(),
+      state: this.bookingState,
       booking: this.booking,
       isOpening: this.isOpening,
       loggedIn: !!this.customer(),

@@ -32,7 +32,8 @@ const ENOUGH_ACTIVITIES = 10;
 const DRAWN_AT_IDLE = 160;
 const CARDS_AT_IDLE = 4;
 
-type Done = () => void;
+/** Called when a load ends; with the failure when its fetch failed. */
+type Done = (failure?: unknown) => void;
 
 export interface ChosenFilters {
   products: readonly GroupActivityProductRef[];
@@ -386,7 +387,7 @@ export class GroupActivityListLoader {
             this.loadFailed.set(true);
           }
           console.error('Failed to fetch group activities', error);
-          done();
+          done(error);
         },
       });
   }

@@ -437,7 +437,7 @@ describe('GroupActivityListPage', () => {
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(200);
     expect(line()?.getAttribute('role')).toBe('progressbar');
-    expect(line()?.getAttribute('aria-label')).toBe('Loading');
+    expect(line()?.getAttribute('aria-label')).toBe('Loading…');
     expect(loadings.presented).toBe(0);
     expect(shownDays()).toEqual(days);
 

@@ -1,3 +1,4 @@
+import { NoConnectionMessage, failedUnanswered } from '../../../api/no-connection-message';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -85,6 +86,7 @@ export class GroupActivityListPage implements AfterViewInit {
   private readonly keyboard = inject(OnScreenKeyboard);
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
+  private readonly noConnection = inject(NoConnectionMessage);
   private readonly modalController = inject(ModalController);
   private readonly resumption = inject(BookingResumption);
   private readonly content = viewChild.required(IonContent);
@@ -159,8 +161,14 @@ export class GroupActivityListPage implements AfterViewInit {
     );
   }
 
+  /** A pull that fails for lack of a connection says so, with Try again. */
   protected onRefresh(event: RefresherCustomEvent): void {
-    this.list.refresh(() => void event.target.complete());
+    const refresh = (done?: () => void) =>
+      this.list.refresh((failure) => {
+        done?.();
+        if (failedUnanswered(failure)) this.noConnection.tell('refresh', () => refresh());
+      });
+    refresh(() => void event.target.complete());
   }
 
   /** A new search shows its first match at the top. */
