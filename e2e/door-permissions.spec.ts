@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseFromMenu } from './member-session';
-import { SODERMALM_MAIN, entrance, openEntrance, range, startPhone } from './passage';
+import { SODERMALM_MAIN, doorState, entrance, openEntrance, range, startPhone } from './passage';
 
 // What each phone's system asks for when the entrance opens: the location pair alone on
 // Android 11 and older, with nearby devices on 12 and later; on iOS location while the app is
@@ -9,7 +9,8 @@ import { SODERMALM_MAIN, entrance, openEntrance, range, startPhone } from './pas
 
 const connecting = (page: Page) => entrance(page).getByText('Looking for doors…');
 const openSettings = (page: Page) => entrance(page).getByRole('button', { name: 'Open Settings' });
-const beacons = (page: Page) => page.evaluate(() => window.simulatedPhone!.beacons.state());
+const beacons = doorState;
+const allow = (page: Page) => entrance(page).getByRole('button', { name: 'Allow' });
 
 async function answerLocation(page: Page, answer: string, bluetooth = 'grant'): Promise<void> {
   await page.evaluate(
@@ -93,9 +94,11 @@ test.describe('the door’s permissions', () => {
     await openEntrance(page);
     const missing = entrance(page).getByText('needs your location while you use it');
     await expect(missing).toBeVisible();
-    await expect(openSettings(page)).toBeVisible();
+    await expect(allow(page)).toBeVisible();
+    await expect(openSettings(page)).toBeHidden();
     await reopenEntrance(page);
-    await expect(missing).toBeVisible();
+    await expect(openSettings(page)).toBeVisible();
+    await expect(allow(page)).toBeHidden();
     await reopenEntrance(page);
     await expect(missing).toBeVisible();
     expect(await beacons(page)).toMatchObject({
@@ -116,21 +119,28 @@ test.describe('the door’s permissions', () => {
     expect((await beacons(page)).dialogs).toEqual(['location while using the app + Bluetooth']);
   });
 
-  for (const [phone, says] of [
-    ['android-12', 'needs to find nearby devices'],
-    ['ios', 'the app needs Bluetooth'],
-  ] as const) {
-    test(`${phone}: location granted but ${phone === 'ios' ? 'Bluetooth' : 'nearby devices'} refused says so`, async ({
-      page,
-    }) => {
-      await startPhone(page, phone);
-      await answerLocation(page, 'grant', 'denyForGood');
-      await openEntrance(page);
-      await expect(entrance(page).getByText(says)).toBeVisible();
-      await expect(openSettings(page)).toBeVisible();
-      await expect(connecting(page)).toBeHidden();
-    });
-  }
+  test('android-12: location granted but nearby devices refused says so', async ({ page }) => {
+    await startPhone(page, 'android-12');
+    await answerLocation(page, 'grant', 'denyForGood');
+    await openEntrance(page);
+    await expect(entrance(page).getByText('needs to find nearby devices')).toBeVisible();
+    await expect(openSettings(page)).toBeVisible();
+    await expect(connecting(page)).toBeHidden();
+  });
+
+  test('ios: Bluetooth access refused, the door is found with location alone; a hint says Bluetooth cannot be told', async ({
+    page,
+  }) => {
+    await startPhone(page, 'ios');
+    await answerLocation(page, 'grant', 'deny');
+    await openEntrance(page);
+    await expect(connecting(page)).toBeVisible();
+    await expect(entrance(page).getByText("can't tell whether Bluetooth is on")).toBeVisible();
+    await range(page, SODERMALM_MAIN);
+    await expect(
+      entrance(page).getByRole('button', { name: 'Unlock Södermalm main entrance' }),
+    ).toBeEnabled();
+  });
 });
 
 test('android: with the phone’s location switched off the entrance says so, and connects once it is on again', async ({

@@ -102,6 +102,8 @@ test.describe('doors in range', () => {
     await expect(connecting(page)).toBeHidden();
     const names = entrance(page).locator('beacon .name');
     await expect(names).toHaveText(['Bergen entrance', 'Södermalm main entrance', 'Unknown door']);
+    // Equally near: the first seen.
+    await expect(unlockButton(page)).toHaveAccessibleName('Unlock Bergen entrance');
     const main = entrance(page).locator('beacon').nth(1);
     await expect(main).toContainText('Distance: within 10\u00a0m');
 
@@ -109,7 +111,11 @@ test.describe('doors in range', () => {
     await expect(main).toContainText('Distance: within 1\u00a0m');
     await expect(names).toHaveText(['Bergen entrance', 'Södermalm main entrance', 'Unknown door']);
 
-    await expect(unlockButton(page)).toBeDisabled();
+    // The nearest door is chosen for her: the closest zone (Södermalm is now within 1 m).
+    await expect(unlockButton(page)).toHaveAccessibleName('Unlock Södermalm main entrance');
+    await expect(entrance(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+      /^Södermalm main entrance/,
+    );
     await chooseDoor(page, 'Unknown door');
     await expect(unlockButton(page)).toBeDisabled();
     await chooseDoor(page, 'Bergen entrance');
@@ -135,27 +141,11 @@ test.describe('doors in range', () => {
     await expect(entrance(page).getByText('1 door found')).toBeVisible();
     await expect(entrance(page).locator('beacon .name')).toHaveText(['Södermalm main entrance']);
   });
-
-  test('Unlock while logged out opens the login screen and sends nothing; after logging in the list is back', async ({
-    page,
-    request,
-  }) => {
-    await range(page, BERGEN_ENTRANCE);
-    await chooseDoor(page, 'Bergen entrance');
-    await unlockButton(page).click();
-    await expect(page).toHaveURL(/#\/login$/);
-    expect(await passageTries(request)).toEqual([]);
-    await page.getByLabel('Email or customer number').fill(MEMBER.email);
-    await page.locator('input').and(page.getByLabel('Password')).fill(MEMBER.password);
-    await page.locator('form').getByRole('button', { name: 'Log in' }).click();
-    await expect(page).toHaveURL(/#\/passage-list-page$/);
-    await expect(entrance(page).locator('beacon .name')).toHaveText(['Bergen entrance']);
-  });
 });
 
 /** Logged in as the member, at the entrance with a Södermalm and a Bergen door in range. */
 test.describe('unlocking as a logged-in member on a phone that is not yet primary', () => {
-  test('a door of a unit without a limit makes the phone primary and opens; the welcome screen greets the member; Close returns with no door chosen', async ({
+  test('a door of a unit without a limit makes the phone primary and opens; the welcome screen greets the member; Close returns to the nearest door', async ({
     page,
     demo,
     request,
@@ -188,8 +178,11 @@ test.describe('unlocking as a logged-in member on a phone that is not yet primar
 
     await welcome.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/#\/passage-list-page$/);
-    await expect(entrance(page).getByRole('radio', { checked: true })).toHaveCount(0);
-    await expect(unlockButton(page)).toBeDisabled();
+    // Her own choice is spent with the try: the nearest door (the first seen) is chosen again.
+    await expect(entrance(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+      /^Södermalm main entrance/,
+    );
+    await expect(unlockButton(page)).toHaveAccessibleName('Unlock Södermalm main entrance');
   });
 
   test('a door of a unit with a 30-day limit asks first; Change makes the phone primary and the try carries it', async ({
@@ -257,7 +250,7 @@ test.describe('a door that refuses', () => {
       says: 'This phone could not be made your primary device. Please contact staff for more information.',
     },
   ]) {
-    test(`with ${Object.keys(refusal)[0]}: the failure alert says "${says}"; the door must be chosen again`, async ({
+    test(`with ${Object.keys(refusal)[0]}: the failure alert says "${says}"; her choice is spent`, async ({
       page,
       request,
     }) => {
@@ -268,9 +261,9 @@ test.describe('a door that refuses', () => {
       const alert = page.getByRole('alertdialog', { name: 'Entry failed' });
       await expect(alert).toContainText(says);
       await alert.getByRole('button', { name: 'Close' }).click();
-      await expect(unlockButton(page)).toBeDisabled();
+      await expect(unlockButton(page)).toHaveAccessibleName('Unlock Södermalm main entrance');
       await chooseDoor(page, 'Bergen entrance');
-      await expect(unlockButton(page)).toBeEnabled();
+      await expect(unlockButton(page)).toHaveAccessibleName('Unlock Bergen entrance');
     });
   }
 });

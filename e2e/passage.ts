@@ -19,12 +19,23 @@ export const READER_IDS = { sodermalmMain: 701, bergenEntrance: 703 };
 /** A simulated phone: iOS, or Android of a version (the newest unless told). */
 export type Phone = 'ios' | 'android' | `android-${number}`;
 
-/** Starts the app on a simulated phone, Bluetooth on unless told otherwise. */
-export async function startPhone(page: Page, phone: Phone, bluetoothOn = true): Promise<void> {
+/**
+ * Starts the app on a simulated phone, Bluetooth on unless told otherwise, with the member
+ * logged in unless told otherwise: the entrance asks a visitor to log in first.
+ */
+export async function startPhone(
+  page: Page,
+  phone: Phone,
+  bluetoothOn = true,
+  loggedIn = true,
+): Promise<void> {
   const [os, version] = phone.split('-');
   await page.goto(`/?phone=${os}${version ? `&android=${version}` : ''}`);
   await expect(page).toHaveURL(/#\/group-activity-list$/);
   await page.evaluate((on) => window.simulatedPhone!.beacons.setBluetooth(on), bluetoothOn);
+  if (!loggedIn) return;
+  await logIn(page);
+  await expect(page).toHaveURL(/#\/group-activity-list$/);
 }
 
 export async function openEntrance(page: Page): Promise<void> {
@@ -78,11 +89,14 @@ export async function oldPhonePrimarySince(
   expect(answer.ok()).toBe(true);
 }
 
+/** What the simulated phone tells of the door: regions ranged, permissions, dialogs shown. */
+export function doorState(page: Page) {
+  return page.evaluate(() => window.simulatedPhone!.beacons.state());
+}
+
 /** A logged-in member at the entrance on an Android phone, in range of two doors. */
 export async function atTheDoors(page: Page): Promise<void> {
   await startPhone(page, 'android');
-  await logIn(page);
-  await expect(page).toHaveURL(/#\/group-activity-list$/);
   await openEntrance(page);
   await expect(entrance(page).getByText('Looking for doors…')).toBeVisible();
   await range(page, SODERMALM_MAIN, BERGEN_ENTRANCE);

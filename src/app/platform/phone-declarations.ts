@@ -53,7 +53,9 @@ export const PHONE_DECLARATIONS: Record<string, PhoneDeclaration> = {
       permission('ACCESS_COARSE_LOCATION'),
       permission('ACCESS_FINE_LOCATION'),
     ],
-    // The beacon library's start at boot and its location foreground service.
+    // The beacon library's start at boot and its location foreground service. The plugin switches
+    // the library's scheduled scan jobs off (persisted, they would scan on in the background and
+    // after a restart) and ranges in its bound service, only while the app is in front.
     androidRemovals: [
       'receiver org.altbeacon.beacon.startup.StartupBroadcastReceiver',
       'uses-permission android.permission.FOREGROUND_SERVICE_LOCATION',

@@ -5,6 +5,7 @@ import {
   OnInit,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -58,6 +59,8 @@ export class BeaconItem implements OnInit {
 
   readonly beacon = input.required<BeaconReading>();
   readonly cardReader = signal<CardReader>(placeholderReader());
+  /** The looked-up reader, or the placeholder of a door not known. */
+  readonly readerFound = output<CardReader>();
 
   constructor() {
     addIcons({ 'lock-closed': lockClosed });
@@ -70,7 +73,10 @@ export class BeaconItem implements OnInit {
       .getCardReader(major, minor)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reader) => this.cardReader.set(reader ?? placeholderReader(unknownEntrance)),
+        next: (reader) => {
+          this.cardReader.set(reader ?? placeholderReader(unknownEntrance));
+          this.readerFound.emit(this.cardReader());
+        },
         error: () => undefined, // the placeholder stays; server trouble is reported centrally
       });
   }

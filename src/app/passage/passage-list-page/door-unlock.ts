@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NoConnectionMessage, failedUnanswered } from '../../api/no-connection-message';
 import { ServerTroubleReporter } from '../../api/server-trouble-reporter';
@@ -14,6 +14,7 @@ import { PassageEntryPage } from '../passage-entry-page/passage-entry-page';
 import { PassageService } from '../passage-service';
 import { canTryPassage, nextPassageStep } from '../passage-rules';
 import { PassageAlerts } from './passage-alerts';
+import { DoorInRange, chosenDoor } from './door-choice';
 
 /**
  * The chosen door and the try to unlock it: only the member's primary device opens doors, so a
@@ -32,10 +33,14 @@ export class DoorUnlock {
   private readonly noConnection = inject(NoConnectionMessage);
   private readonly trouble = inject(ServerTroubleReporter);
 
-  /** The chosen card reader's `id`. */
+  /** The card reader's `id` the member chose herself. */
   readonly chosenReader = signal<number | undefined>(undefined);
+  /** The doors listed, in list order: the entrance hands in its list. */
+  readonly doorsInRange = signal<Signal<readonly DoorInRange[]>>(signal([]));
+  /** The reader Unlock opens: her choice, or else the nearest door. */
+  readonly reader = computed(() => chosenDoor(this.chosenReader(), this.doorsInRange()()));
   readonly trying = signal(false);
-  readonly canUnlock = computed(() => canTryPassage(this.chosenReader(), this.trying()));
+  readonly canUnlock = computed(() => canTryPassage(this.reader(), this.trying()));
 
   private phoneUuid?: string;
 
@@ -53,7 +58,7 @@ export class DoorUnlock {
     if (!this.canUnlock()) return;
     const primaryDevice = this.customers.getPrimaryDevice();
     const thisDevice = this.customers.getThisDevice();
-    const reader = this.passage.getCardReaderObject(this.chosenReader());
+    const reader = this.passage.getCardReaderObject(this.reader());
     const unit = this.businessUnits.get(reader?.businessUnit?.id);
     const step = nextPassageStep(
       thisDevice,
@@ -105,7 +110,7 @@ export class DoorUnlock {
   }
 
   private send(customer: Customer, deviceId?: number): void {
-    const reader = this.chosenReader();
+    const reader = this.reader();
     if (customer.id === undefined || reader === undefined) {
       this.trying.set(false);
       return;
@@ -114,7 +119,7 @@ export class DoorUnlock {
       next: () => void this.welcome(),
       error: (error: unknown) => void this.fail(error),
     });
-    // Sent: the next try needs a door chosen again.
+    // Sent: her own choice is spent; the next try starts from the nearest door again.
     this.chosenReader.set(undefined);
   }
 

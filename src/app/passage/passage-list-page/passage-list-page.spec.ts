@@ -53,11 +53,15 @@ describe('PassageListPage: a passage try', () => {
           provide: DeviceInformation,
           useValue: { identity: async () => ({ uuid: 'this-phone' }) },
         },
-        { provide: AppLifecycle, useValue: { resume$: new Subject<void>() } },
+        {
+          provide: AppLifecycle,
+          useValue: { resume$: new Subject<void>(), pause$: new Subject<void>() },
+        },
         {
           provide: BeaconRanging,
           useValue: {
             rangingResults: results,
+            stateChanges: new Subject<void>(),
             checkAccess: async () => ({ location: 'granted', bluetooth: 'granted' }),
             isBluetoothEnabled: async () => true,
             startRanging: async () => undefined,
@@ -231,15 +235,5 @@ describe('PassageListPage: a passage try', () => {
     expect(page.canTryPassage()).toBe(false);
     page.tryPassage();
     expect(steps).toEqual([]);
-  });
-
-  it('logged out, Unlock opens the login screen and sends nothing', async () => {
-    const customers = TestBed.inject(CustomerService) as unknown as {
-      customer: BehaviorSubject<Customer | undefined>;
-    };
-    customers.customer.next(undefined);
-    const page = await chosen('2.1');
-    page.tryPassage();
-    expect(steps).toEqual(['open LoginPage']);
   });
 });

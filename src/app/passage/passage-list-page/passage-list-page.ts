@@ -24,7 +24,6 @@ import { Subscription } from 'rxjs';
 import { MenuButton } from '../../shared/menu-button';
 import { CustomerService } from '../../customers/customer-service';
 import { TranslatePipe } from '../../i18n/translate-pipe';
-import { TranslationService } from '../../i18n/translation-service';
 import { Customer } from '../../customers/customer';
 import { NavigationService } from '../../core/navigation-service';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
@@ -33,10 +32,10 @@ import {
   BeaconReading,
   BeaconRegion,
   RangingAccess,
-  askable,
 } from '../../platform/beacon-ranging/beacon-ranging';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { BeaconItem } from '../beacon-item/beacon-item';
+import { CardReader } from '../card-reader';
 import { PassageService } from '../passage-service';
 import {
   TICKS_TO_REMOVE_BEACON,
@@ -47,19 +46,13 @@ import {
 } from '../tracked-beacon';
 import { PassageAlerts } from './passage-alerts';
 import { DoorUnlock } from './door-unlock';
-import { DoorBlock, doorBlock } from './door-block';
-
-const BLOCK_TEXTS: Record<DoorBlock, string> = {
-  location: 'passage.needsLocation',
-  preciseLocation: 'passage.needsPreciseLocation',
-  locationOff: 'passage.locationOff',
-  bluetoothPermission: 'passage.needsNearbyDevices',
-  bluetoothOff: 'passage.bluetoothOff',
-};
+import { DoorBlock, doorBlock, doorBlockAction, doorBlockText, failureBlock } from './door-block';
+import { DoorCheck, accessFor } from './door-check';
 
 /**
- * The entrance: ranges the door beacons while it is shown, lists the doors in range, and
- * unlocks the chosen one from the member's primary device.
+ * The entrance: ranges the door beacons while it is shown and the app is in front, lists the
+ * doors in range with the nearest chosen, and unlocks the chosen one from the member's primary
+ * device. Nothing is asked of the phone before a member is logged in.
  */
 @Component({
   selector: 'passage-list-page',
@@ -91,7 +84,6 @@ export class PassageListPage implements OnInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly navigation = inject(NavigationService);
   private readonly alerts = inject(PassageAlerts);
-  private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly door = inject(DoorUnlock);
 
@@ -99,31 +91,48 @@ export class PassageListPage implements OnInit {
   readonly myBeacons = signal<TrackedBeacon[]>([]);
   readonly performingPassageTry = this.door.trying;
   readonly ticksToRemoveBeacon = TICKS_TO_REMOVE_BEACON;
-  /** The chosen card reader's `id`. */
+  /** The card reader's `id` the member chose; Unlock opens it, or else the nearest door. */
   readonly selectedReaderFromBeacon = this.door.chosenReader;
   beaconIdentifier?: string;
   beaconUUID?: string;
   readonly customer = signal<Customer | undefined>(undefined);
   /** What keeps the door from being found, shown with what the member can do about it. */
   readonly blocked = signal<DoorBlock | undefined>(undefined);
+  /** iOS ranges without Bluetooth access, but then cannot tell whether Bluetooth is off. */
+  readonly bluetoothUnknown = signal(false);
 
   protected readonly transmitterKey = transmitterKey;
   protected readonly android = this.platform.isAndroid();
   protected readonly canUnlock = this.door.canUnlock;
-  /** Names the chosen door for screen readers. */
-  protected readonly unlockLabel = computed(() => {
-    const unlock = this.translation.instant('passage.unlock');
-    const door = this.passage.getCardReaderObject(this.selectedReaderFromBeacon())?.name;
-    return door ? `${unlock} ${door}` : unlock;
+  protected readonly doorToUnlock = this.door.reader;
+  protected readonly doorName = computed(
+    () => this.passage.getCardReaderObject(this.door.reader())?.name,
+  );
+  protected readonly blockAction = computed(() => {
+    const block = this.blocked();
+    return block && doorBlockAction(block, this.access(), this.android);
   });
 
+  /** Each listed door's card reader, by transmitter, once looked up. */
+  private readonly readers = signal(new Map<string, number>());
+  private readonly access = signal<RangingAccess | undefined>(undefined);
   private rangingResults?: Subscription;
   private rangedRegion?: BeaconRegion;
   /** The open question to switch Bluetooth on, withdrawn once it is on or the entrance closes. */
   private bluetoothQuestion?: AbortController;
+  /** One check at a time: the phone answers one request at a time. */
+  private checks = Promise.resolve();
 
   constructor() {
     addIcons({ bluetooth });
+    this.door.doorsInRange.set(
+      computed(() =>
+        this.myBeacons().map((entry) => ({
+          reader: this.readers().get(transmitterKey(entry)),
+          proximity: entry.beacon.proximity,
+        })),
+      ),
+    );
     this.destroyRef.onDestroy(() => {
       this.bluetoothQuestion?.abort();
       this.stopRanging();
@@ -134,24 +143,33 @@ export class PassageListPage implements OnInit {
     if (!this.platform.isPhoneApp()) return;
     this.beaconIdentifier = this.passage.getIdentifier();
     this.beaconUUID = this.passage.getUUID();
-    void this.start(true);
-    // Back from the settings, or from switching Bluetooth on: the phone is asked again.
-    this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.myBeacons.set([]);
-      void this.start(false);
-    });
     this.customers.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
+      const sessionChanged = !!customer !== !!this.customer();
       this.customer.set(customer);
       if (customer) this.customers.getDevices();
+      if (sessionChanged || !customer) void this.check({ askAccess: true, askBluetooth: true });
     });
+    // Nothing ranges in the background; back in front (from the settings too) it starts again.
+    this.lifecycle.pause$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.stopRanging());
+    this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.myBeacons.set([]);
+      this.readers.set(new Map());
+      void this.check({ askAccess: false, askBluetooth: true });
+    });
+    // Location or Bluetooth switched in the quick settings: no resume comes.
+    this.ranging.stateChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.check({ askAccess: false, askBluetooth: false }));
   }
 
-  requestBluetoothOrFindBeacons(bluetoothOn: boolean): void {
+  requestBluetoothOrFindBeacons(bluetoothOn: boolean, ask = true): void {
     if (bluetoothOn) this.findBeacons();
     else {
       this.stopRanging();
       this.blocked.set('bluetoothOff');
-      if (this.platform.isAndroid()) void this.enableBluetoothAlert();
+      if (this.android && ask) void this.enableBluetoothAlert();
     }
   }
 
@@ -159,13 +177,16 @@ export class PassageListPage implements OnInit {
     this.bluetoothQuestion?.abort();
     this.blocked.set(undefined);
     this.bluetoothEnabled.set(true);
-    this.rangingResults?.unsubscribe();
+    if (this.rangingResults) return; // ranging already
     this.rangingResults = this.ranging.rangingResults.subscribe((beacons: BeaconReading[]) =>
       this.updateBeacons(beacons.map((beacon) => trackedBeacon(beacon, this.ticksToRemoveBeacon))),
     );
     if (!this.beaconIdentifier || !this.beaconUUID) return;
-    this.rangedRegion = { identifier: this.beaconIdentifier, uuid: this.beaconUUID };
-    this.ranging.startRanging(this.rangedRegion).catch(() => undefined);
+    const region = { identifier: this.beaconIdentifier, uuid: this.beaconUUID };
+    this.rangedRegion = region;
+    this.ranging.startRanging(region).catch((error: unknown) => {
+      if (this.rangedRegion === region) this.block(failureBlock(error));
+    });
   }
 
   /** One tick for one ranging result. */
@@ -179,6 +200,10 @@ export class PassageListPage implements OnInit {
     );
   }
 
+  readerFound(entry: TrackedBeacon, reader: CardReader): void {
+    this.readers.update((readers) => new Map(readers).set(transmitterKey(entry), reader.id));
+  }
+
   canTryPassage(): boolean {
     return this.canUnlock();
   }
@@ -188,7 +213,11 @@ export class PassageListPage implements OnInit {
     if (!this.canTryPassage()) return;
     const customer = this.customer();
     if (customer) this.door.unlock(customer);
-    else void this.navigation.push('LoginPage');
+    else this.logIn();
+  }
+
+  logIn(): void {
+    void this.navigation.push('LoginPage');
   }
 
   /** Asks once at a time: returning to the app while the question is open asks nothing more. */
@@ -207,33 +236,53 @@ export class PassageListPage implements OnInit {
     if (on) this.findBeacons();
   }
 
+  /** Allow: the system's dialog again, while it would still show it. */
+  allow(): Promise<void> {
+    return this.check({ askAccess: true, askBluetooth: true });
+  }
+
+  tryAgain(): Promise<void> {
+    return this.check({ askAccess: false, askBluetooth: true });
+  }
+
   protected blockText(block: DoorBlock): string {
-    if (block === 'bluetoothPermission' && !this.android) return 'passage.needsBluetoothAccess';
-    return BLOCK_TEXTS[block];
+    return doorBlockText(block, this.blockAction());
   }
 
   openAppSettings(): void {
-    void this.ranging.openAppSettings();
+    this.ranging.openAppSettings().catch(() => undefined);
   }
 
   /**
-   * The door's permissions (while the app is in use), asked in one system request when
-   * `ask` and something is undecided; then Bluetooth; then ranging. Each call waits for the
-   * answer before the next: the phone handles one request at a time.
+   * Logged in: the door's permissions (while the app is in use), asked in one system request
+   * when allowed and something is undecided; then Bluetooth; then ranging. Queued behind the
+   * check before: the phone handles one request at a time.
    */
-  private async start(ask: boolean): Promise<void> {
-    let access: RangingAccess | undefined = await this.ranging.checkAccess().catch(() => undefined);
-    if (access && ask && askable(access)) {
-      access = await this.ranging.requestAccess().catch(() => access);
+  private check(how: DoorCheck): Promise<void> {
+    this.checks = this.checks.then(() => this.runCheck(how));
+    return this.checks;
+  }
+
+  private async runCheck(how: DoorCheck): Promise<void> {
+    if (!this.customer()) return this.block('logIn');
+    let access: RangingAccess;
+    let on: boolean | undefined;
+    try {
+      access = await accessFor(this.ranging, how);
+      this.access.set(access);
+      const block = doorBlock(access, this.android);
+      if (block) return this.block(block);
+      on = await this.ranging.isBluetoothEnabled();
+    } catch (error) {
+      return this.block(failureBlock(error));
     }
-    const block = doorBlock(access);
-    if (block) {
-      this.stopRanging();
-      this.blocked.set(block);
-      return;
-    }
-    const on = await this.ranging.isBluetoothEnabled().catch(() => false);
-    this.requestBluetoothOrFindBeacons(on);
+    this.bluetoothUnknown.set(on === undefined);
+    this.requestBluetoothOrFindBeacons(on !== false, how.askBluetooth);
+  }
+
+  private block(block: DoorBlock): void {
+    this.stopRanging();
+    this.blocked.set(block);
   }
 
   private stopRanging(): void {

@@ -8,6 +8,8 @@ export abstract class AppLifecycle {
   abstract setBackKeyHandler(handler: () => void): void;
   /** Emits each time the app returns from the background. */
   abstract readonly resume$: Observable<void>;
+  /** Emits each time the app leaves the front (to the background, or behind a system dialog). */
+  abstract readonly pause$: Observable<void>;
   abstract quit(): void;
   /** Starts the whole app again from nothing; only the key-value store survives. */
   restart(): void {

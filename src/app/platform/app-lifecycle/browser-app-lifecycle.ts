@@ -13,6 +13,11 @@ export class BrowserAppLifecycle extends AppLifecycle {
     map(() => undefined),
   );
 
+  readonly pause$: Observable<void> = fromEvent(document, 'visibilitychange').pipe(
+    filter(() => document.visibilityState === 'hidden'),
+    map(() => undefined),
+  );
+
   async ready(): Promise<void> {
     await this.platform.ready();
   }

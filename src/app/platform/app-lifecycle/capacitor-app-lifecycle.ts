@@ -16,6 +16,11 @@ export class CapacitorAppLifecycle extends AppLifecycle {
     return () => void listener.then((handle) => handle.remove());
   });
 
+  readonly pause$ = new Observable<void>((subscriber) => {
+    const listener = App.addListener('pause', () => subscriber.next());
+    return () => void listener.then((handle) => handle.remove());
+  });
+
   async ready(): Promise<void> {
     await this.platform.ready();
   }

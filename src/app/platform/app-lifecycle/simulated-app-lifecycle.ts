@@ -9,6 +9,7 @@ export class SimulatedAppLifecycle extends AppLifecycle {
   private readonly phone = inject(SimulatedPhone);
 
   readonly resume$ = this.phone.resume$.asObservable();
+  readonly pause$ = this.phone.pause$.asObservable();
 
   async ready(): Promise<void> {
     await this.platform.ready();

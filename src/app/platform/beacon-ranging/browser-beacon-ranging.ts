@@ -6,6 +6,7 @@ import { BeaconRanging, RangingAccess } from './beacon-ranging';
 @Injectable()
 export class BrowserBeaconRanging extends BeaconRanging {
   readonly rangingResults = NEVER;
+  readonly stateChanges = NEVER;
 
   async checkAccess(): Promise<RangingAccess> {
     return { location: 'denied', bluetooth: 'denied' };

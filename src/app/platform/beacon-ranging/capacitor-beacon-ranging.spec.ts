@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { BeaconReading, RangingAccess } from './beacon-ranging';
+import { BeaconReading, RangingAccess, RangingFailure } from './beacon-ranging';
 import {
   CapacitorBeaconRanging,
   DOOR_BEACONS_PLUGIN,
@@ -11,22 +11,35 @@ import {
 function fakePlugin() {
   const calls: string[] = [];
   const listeners = new Set<(result: object) => void>();
-  const access: RangingAccess = { location: 'approximate', bluetooth: 'granted' };
-  const plugin: DoorBeaconsPlugin = {
-    checkPermissions: async () => access,
-    requestPermissions: async () => (calls.push('requestPermissions'), access),
-    openSettings: async () => void calls.push('openSettings'),
-    isBluetoothEnabled: async () => ({ enabled: false }),
-    enableBluetooth: async () => (calls.push('enableBluetooth'), { enabled: true }),
-    startRanging: async (region) => void calls.push(`start ${JSON.stringify(region)}`),
-    stopRanging: async (region) => void calls.push(`stop ${JSON.stringify(region)}`),
-    addListener: async (_, listener) => {
-      listeners.add(listener as (result: object) => void);
-      return { remove: async () => void listeners.delete(listener as (result: object) => void) };
-    },
+  const stateListeners = new Set<() => void>();
+  /** Calls the plugin rejects, as Capacitor delivers a rejection: an error with the call's code. */
+  const rejections: Record<string, { code?: string; message: string }> = {};
+  const answer = async <T>(method: string, value: T, call = method): Promise<T> => {
+    calls.push(call);
+    const rejection = rejections[method] ?? rejections['*'];
+    if (rejection) throw Object.assign(new Error(rejection.message), rejection);
+    return value;
   };
+  const access: RangingAccess = { location: 'approximate', bluetooth: 'granted' };
+  const bluetooth: { enabled: boolean; known?: boolean } = { enabled: false };
+  const plugin: DoorBeaconsPlugin = {
+    checkPermissions: () => answer('checkPermissions', access),
+    requestPermissions: () => answer('requestPermissions', access),
+    openSettings: () => answer('openSettings', undefined),
+    isBluetoothEnabled: () => answer('isBluetoothEnabled', bluetooth),
+    enableBluetooth: () => answer('enableBluetooth', { enabled: true }),
+    startRanging: (region) => answer('startRanging', undefined, `start ${JSON.stringify(region)}`),
+    stopRanging: (region) => answer('stopRanging', undefined, `stop ${JSON.stringify(region)}`),
+    watchState: () => answer('watchState', undefined),
+    unwatchState: () => answer('unwatchState', undefined),
+    addListener: async (event: string, listener: (result: object) => void) => {
+      const set = event === 'ranged' ? listeners : stateListeners;
+      set.add(listener);
+      return { remove: async () => void set.delete(listener) };
+    },
+  } as DoorBeaconsPlugin;
   const deliver = (result: object) => listeners.forEach((listener) => listener(result));
-  return { plugin, calls, listeners, deliver };
+  return { plugin, calls, listeners, stateListeners, deliver, rejections };
 }
 
 describe('CapacitorBeaconRanging on the door plugin', () => {
@@ -84,7 +97,71 @@ describe('CapacitorBeaconRanging on the door plugin', () => {
       'stop {"identifier":"doors"}',
       'requestPermissions',
       'openSettings',
+      'isBluetoothEnabled',
       'enableBluetooth',
     ]);
+  });
+
+  it('tells an iPhone that will not say whether Bluetooth is on (no Bluetooth access) from one where it is off', async () => {
+    const answers = [{ enabled: false, known: false }, { enabled: true }, { enabled: false }];
+    const seen: (boolean | undefined)[] = [];
+    for (const answer of answers) {
+      fake.plugin.isBluetoothEnabled = async () => answer;
+      seen.push(await ranging.isBluetoothEnabled());
+    }
+    expect(seen).toEqual([undefined, true, false]);
+  });
+
+  it.each<[string, { code?: string; message: string }, string]>([
+    [
+      'a code it names',
+      { code: 'NO_BLUETOOTH', message: 'This phone has no Bluetooth' },
+      'NO_BLUETOOTH',
+    ],
+    [
+      'a region it refuses',
+      { code: 'INVALID_REGION', message: 'Not a proximity UUID' },
+      'INVALID_REGION',
+    ],
+    ['a code it does not name', { code: 'SOMETHING', message: 'odd' }, 'FAILED'],
+    ['no code at all', { message: 'Serious error' }, 'FAILED'],
+  ])(
+    'turns a rejection with %s into a failure with a code the entrance shows',
+    async (_, rejection, code) => {
+      fake.rejections['*'] = rejection;
+      const region = { identifier: 'doors', uuid: 'x' };
+      const failures = await Promise.all(
+        [
+          ranging.checkAccess(),
+          ranging.startRanging(region),
+          ranging.stopRanging(region),
+          ranging.requestAccess(),
+          ranging.isBluetoothEnabled(),
+          ranging.enableBluetooth(),
+          ranging.openAppSettings(),
+        ].map((call) =>
+          call.then(
+            () => 'resolved',
+            (error: unknown) => error,
+          ),
+        ),
+      );
+      expect(failures).toEqual(Array(7).fill(new RangingFailure(code as never, rejection.message)));
+      failures.forEach((failure) => expect((failure as RangingFailure).code).toBe(code));
+    },
+  );
+
+  it('has the plugin watch the phone’s state only while the entrance listens', async () => {
+    const changes: number[] = [];
+    const first = ranging.stateChanges.subscribe(() => changes.push(1));
+    const second = ranging.stateChanges.subscribe(() => changes.push(2));
+    await Promise.resolve();
+    fake.stateListeners.forEach((listener) => listener());
+    expect(changes).toEqual([1, 2]);
+    first.unsubscribe();
+    second.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fake.calls).toEqual(['watchState', 'unwatchState']);
+    expect(fake.stateListeners.size).toBe(0);
   });
 });

@@ -1,7 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { Observable, share } from 'rxjs';
-import { BeaconRanging, BeaconReading, BeaconRegion, RangingAccess } from './beacon-ranging';
+import {
+  BeaconRanging,
+  BeaconReading,
+  BeaconRegion,
+  RANGING_FAILURE_CODES,
+  RangingAccess,
+  RangingFailure,
+} from './beacon-ranging';
 
 /** A beacon as the plugin reports it. */
 interface PluginBeacon {
@@ -15,14 +22,19 @@ export interface DoorBeaconsPlugin {
   checkPermissions(): Promise<RangingAccess>;
   requestPermissions(): Promise<RangingAccess>;
   openSettings(): Promise<void>;
-  isBluetoothEnabled(): Promise<{ enabled: boolean }>;
+  /** `known` false: the phone will not tell (iOS without Bluetooth access). */
+  isBluetoothEnabled(): Promise<{ enabled: boolean; known?: boolean }>;
   enableBluetooth(): Promise<{ enabled: boolean }>;
   startRanging(region: BeaconRegion): Promise<void>;
   stopRanging(region: { identifier: string }): Promise<void>;
+  /** Watch location services, Bluetooth and the permissions ("stateChanged" events) until unwatched. */
+  watchState(): Promise<void>;
+  unwatchState(): Promise<void>;
   addListener(
     event: 'ranged',
     listener: (result: { identifier?: string; beacons?: PluginBeacon[] }) => void,
   ): Promise<PluginListenerHandle>;
+  addListener(event: 'stateChanged', listener: () => void): Promise<PluginListenerHandle>;
 }
 
 /** Registering touches nothing native: the plugin starts with its first call. Tests hand in a fake. */
@@ -42,32 +54,54 @@ export class CapacitorBeaconRanging extends BeaconRanging {
     return () => void handle.then((listener) => listener.remove());
   }).pipe(share());
 
+  /** The plugin watches the phone only while someone listens here. */
+  readonly stateChanges = new Observable<void>((subscriber) => {
+    const handle = this.plugin.addListener('stateChanged', () => subscriber.next());
+    this.plugin.watchState().catch(() => undefined);
+    return () => {
+      this.plugin.unwatchState().catch(() => undefined);
+      void handle.then((listener) => listener.remove());
+    };
+  }).pipe(share());
+
   checkAccess(): Promise<RangingAccess> {
-    return this.plugin.checkPermissions();
+    return failing(this.plugin.checkPermissions());
   }
 
   requestAccess(): Promise<RangingAccess> {
-    return this.plugin.requestPermissions();
+    return failing(this.plugin.requestPermissions());
   }
 
   openAppSettings(): Promise<void> {
-    return this.plugin.openSettings();
+    return failing(this.plugin.openSettings());
   }
 
-  async isBluetoothEnabled(): Promise<boolean> {
-    return (await this.plugin.isBluetoothEnabled()).enabled === true;
+  async isBluetoothEnabled(): Promise<boolean | undefined> {
+    const { enabled, known } = await failing(this.plugin.isBluetoothEnabled());
+    return known === false ? undefined : enabled === true;
   }
 
   async enableBluetooth(): Promise<boolean> {
-    return (await this.plugin.enableBluetooth()).enabled === true;
+    return (await failing(this.plugin.enableBluetooth())).enabled === true;
   }
 
   startRanging(region: BeaconRegion): Promise<void> {
-    return this.plugin.startRanging({ identifier: region.identifier, uuid: region.uuid });
+    return failing(this.plugin.startRanging({ identifier: region.identifier, uuid: region.uuid }));
   }
 
   stopRanging(region: BeaconRegion): Promise<void> {
-    return this.plugin.stopRanging({ identifier: region.identifier });
+    return failing(this.plugin.stopRanging({ identifier: region.identifier }));
+  }
+}
+
+/** The plugin's rejection as the port's failure; a code the plugin does not name is "FAILED". */
+async function failing<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+    const known = RANGING_FAILURE_CODES.find((name) => name === code);
+    throw new RangingFailure(known ?? 'FAILED', String(message ?? code));
   }
 }
 

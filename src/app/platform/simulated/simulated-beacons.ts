@@ -5,6 +5,9 @@ import {
   BeaconRegion,
   PermissionAnswer,
   RangingAccess,
+  RangingFailure,
+  RangingFailureCode,
+  undecided,
 } from '../beacon-ranging/beacon-ranging';
 import { SimulatedOs } from '../platform-kind';
 
@@ -23,6 +26,16 @@ export type LocationAnswer = 'grant' | 'approximate' | 'deny' | 'denyForGood';
 /** What the member taps in the nearby-devices (Android 12+) or Bluetooth (iOS) dialog. */
 export type BluetoothPermissionAnswer = 'grant' | 'deny' | 'denyForGood';
 
+/** The door plugin's calls, as named on the phone. */
+export type DoorPluginCall =
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'openSettings'
+  | 'isBluetoothEnabled'
+  | 'enableBluetooth'
+  | 'startRanging'
+  | 'stopRanging';
+
 export const LOCATION_ANSWERS: readonly LocationAnswer[] = [
   'grant',
   'approximate',
@@ -37,7 +50,8 @@ export const LOCATION_ANSWERS: readonly LocationAnswer[] = [
  * nearby devices in one request; iOS asks for location while in use and for Bluetooth, once
  * each. A second refusal on Android, and any refusal on iOS, is for good: asking again shows no
  * dialog. Results reach the app only while it ranges, Bluetooth is on and what ranging needs is
- * granted, as on a real phone.
+ * granted, as on a real phone, and never while the app is in the background: ranging then is
+ * recorded as a fault (`state().rangedInBackground`).
  */
 export class SimulatedBeacons {
   readonly bluetoothOn = signal(true);
@@ -49,8 +63,13 @@ export class SimulatedBeacons {
   /** What the member answers when Android asks to turn Bluetooth on. */
   bluetoothSwitchAnswer: 'allow' | 'deny' = 'allow';
   readonly scriptPlaying = signal(false);
-  /** The phone's own location switch, in its quick settings. */
-  locationServicesOn = true;
+  /** Location services, Bluetooth or a permission changed (the plugin's "stateChanged"). */
+  readonly stateChanges$ = new Subject<void>();
+  /** Calls the phone refuses, with the code it refuses them with. */
+  failing: Partial<Record<DoorPluginCall, RangingFailureCode>> = {};
+  private servicesOn = true;
+  /** How often ranging ran while the app was in the background (a fault of the app). */
+  private rangedInBackground = 0;
 
   private location: RangingAccess['location'] = 'prompt';
   private bluetoothPermission: PermissionAnswer;
@@ -63,12 +82,38 @@ export class SimulatedBeacons {
   constructor(
     private readonly os: SimulatedOs,
     private readonly androidVersion: number,
+    private readonly inBackground: () => boolean,
   ) {
     this.bluetoothPermission = this.hasBluetoothPermission() ? 'prompt' : 'granted';
   }
 
+  /** Bluetooth switched from the quick settings: the app is told at once, as the plugin does. */
   setBluetooth(on: boolean): void {
+    if (on === this.bluetoothOn()) return;
     this.bluetoothOn.set(on);
+    this.stateChanges$.next();
+  }
+
+  /** The phone's own location switch, in its quick settings. */
+  get locationServicesOn(): boolean {
+    return this.servicesOn;
+  }
+
+  set locationServicesOn(on: boolean) {
+    if (on === this.servicesOn) return;
+    this.servicesOn = on;
+    this.stateChanges$.next();
+  }
+
+  /** Called by the adapter before each call: a call set to fail is refused with its code. */
+  answer(call: DoorPluginCall): void {
+    const code = this.failing[call];
+    if (code) throw new RangingFailure(code, `${call} refused by the simulated phone`);
+  }
+
+  /** The app has just gone to the background: whatever still ranges is a fault. */
+  wentToBackground(): void {
+    if (this.ranged.size > 0) this.rangedInBackground++;
   }
 
   /** The member grants everything on the app's settings page. */
@@ -119,11 +164,13 @@ export class SimulatedBeacons {
       dialogs: [...this.dialogs],
       settingsOpened: this.settingsOpened,
       scriptPlaying: this.scriptPlaying(),
+      rangedInBackground: this.rangedInBackground,
     };
   }
 
   /** Called by the ranging adapter. */
   rangingStarted(region: BeaconRegion): void {
+    if (this.inBackground()) this.rangedInBackground++;
     this.ranged.set(region.identifier, region);
   }
 
@@ -154,15 +201,16 @@ export class SimulatedBeacons {
     return this.access();
   }
 
-  /** The real plugin cannot tell the state of a radio it may not use. */
-  bluetoothEnabled(): boolean {
-    return this.bluetoothOn() && (this.os !== 'ios' || this.bluetoothPermission === 'granted');
+  /** iOS does not tell the state of a radio the app may not use. */
+  bluetoothEnabled(): boolean | undefined {
+    if (this.os === 'ios' && this.bluetoothPermission !== 'granted') return undefined;
+    return this.bluetoothOn();
   }
 
   /** Android's own "turn Bluetooth on?" dialog. */
   askToSwitchBluetoothOn(): boolean {
-    if (this.os === 'ios') throw new Error('iOS lets only the member switch Bluetooth on');
-    if (this.bluetoothPermission !== 'granted') throw new Error('Needs nearby devices');
+    if (this.os === 'ios') throw new RangingFailure('UNAVAILABLE');
+    if (this.bluetoothPermission !== 'granted') throw new RangingFailure('NEEDS_NEARBY_DEVICES');
     if (!this.bluetoothOn()) {
       this.dialogs.push('turn Bluetooth on');
       if (this.bluetoothSwitchAnswer === 'allow') this.bluetoothOn.set(true);
@@ -200,10 +248,6 @@ export class SimulatedBeacons {
     const allowed =
       this.access().location === 'granted' &&
       (this.os === 'ios' || this.bluetoothPermission === 'granted');
-    return this.ranged.size > 0 && this.bluetoothOn() && allowed;
+    return this.ranged.size > 0 && this.bluetoothOn() && allowed && !this.inBackground();
   }
-}
-
-function undecided(answer: string): boolean {
-  return answer === 'prompt' || answer === 'prompt-with-rationale';
 }

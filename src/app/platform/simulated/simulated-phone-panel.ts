@@ -38,6 +38,13 @@ import { DEMO_DOORS, LOCATION_ANSWERS } from './simulated-beacons';
       </button>
       <button
         type="button"
+        [attr.aria-pressed]="locationServicesOn()"
+        (click)="switchLocationServices()"
+      >
+        Location services {{ locationServicesOn() ? 'on' : 'off' }}
+      </button>
+      <button
+        type="button"
         [attr.aria-pressed]="phone.network.setting() !== 'off'"
         (click)="phone.network.next()"
       >
@@ -113,6 +120,14 @@ export class SimulatedPhonePanel {
   protected readonly beacons = this.phone.beacons;
   protected readonly nearDoors = signal(false);
   protected readonly locationAnswer = signal(this.beacons.locationAnswer);
+
+  protected readonly locationServicesOn = signal(this.beacons.locationServicesOn);
+
+  /** The phone's own location switch, as in its quick settings: the app stays in front. */
+  protected switchLocationServices(): void {
+    this.beacons.locationServicesOn = !this.beacons.locationServicesOn;
+    this.locationServicesOn.set(this.beacons.locationServicesOn);
+  }
 
   /** What the member will tap when the phone next asks for location. */
   protected nextLocationAnswer(): void {

@@ -31,6 +31,7 @@ const IDENTITIES: Record<SimulatedOs, PhoneIdentity> = {
 export class SimulatedPhone {
   readonly inBackground = signal(false);
   readonly resume$ = new Subject<void>();
+  readonly pause$ = new Subject<void>();
   readonly keyboardOpen = signal(false);
 
   statusBarStyle: 'default' | 'light-content' = 'default';
@@ -76,7 +77,7 @@ export class SimulatedPhone {
   ) {
     this.identity = IDENTITIES[os];
     this.pushToken = `simulated-push-token-${os}`;
-    this.beacons = new SimulatedBeacons(os, androidVersion);
+    this.beacons = new SimulatedBeacons(os, androidVersion, () => this.inBackground());
     // Android 12 and older grant notices at install; 13 and later ask.
     if (os === 'android' && androidVersion < 13) this.pushPermission = 'granted';
   }
@@ -106,8 +107,12 @@ export class SimulatedPhone {
     this.network.set(setting, flapMs);
   }
 
+  /** The app hears "pause" and has that moment to stop what may not run in the background. */
   sendToBackground(): void {
+    if (this.inBackground()) return;
+    this.pause$.next();
     this.inBackground.set(true);
+    this.beacons.wentToBackground();
   }
 
   bringToForeground(): void {

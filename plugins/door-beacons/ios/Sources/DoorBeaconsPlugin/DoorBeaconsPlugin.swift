@@ -3,8 +3,9 @@ import CoreBluetooth
 import CoreLocation
 import UIKit
 
-/// The entrance doors' iBeacons, ranged with Core Location while the app is in use. Both
-/// managers are made on first use, never at launch: making the Bluetooth one asks the member.
+/// The entrance doors' iBeacons, ranged with Core Location while the app is in front: location
+/// while in use is all ranging needs. The Bluetooth manager only tells whether Bluetooth is on.
+/// Both managers are made on first use, never at launch: making the Bluetooth one asks the member.
 @objc(DoorBeaconsPlugin)
 public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDelegate, CBCentralManagerDelegate {
     public let identifier = "DoorBeaconsPlugin"
@@ -16,6 +17,8 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
         CAPPluginMethod(name: "enableBluetooth", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "startRanging", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "stopRanging", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "watchState", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "unwatchState", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "openSettings", returnType: CAPPluginReturnPromise)
     ]
 
@@ -25,42 +28,72 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
     private var locationAnswered: [() -> Void] = []
     /// Waiting for the Bluetooth manager's first known state (Unknown while its dialog is up).
     private var bluetoothKnown: [() -> Void] = []
-    private var ranged: [String: CLBeaconIdentityConstraint] = [:]
+    /// The regions the entrance wants, by identifier: one constraint each, ranged while in front.
+    private var wanted: [String: CLBeaconIdentityConstraint] = [:]
+    private var inFront = true
+    /// Whether the entrance listens to "stateChanged".
+    private var watching = false
+    private var observers: [NSObjectProtocol] = []
+
+    /// Nothing ranges in the background: stopped as the app leaves, started again as it returns.
+    override public func load() {
+        let center = NotificationCenter.default
+        observers = [
+            center.addObserver(forName: UIApplication.didEnterBackgroundNotification, object: nil, queue: .main) { [weak self] _ in
+                self?.setInFront(false)
+            },
+            center.addObserver(forName: UIApplication.willEnterForegroundNotification, object: nil, queue: .main) { [weak self] _ in
+                self?.setInFront(true)
+            }
+        ]
+    }
+
+    deinit {
+        observers.forEach { NotificationCenter.default.removeObserver($0) }
+    }
 
     @objc override public func checkPermissions(_ call: CAPPluginCall) {
-        DispatchQueue.main.async { call.resolve(self.access()) }
+        DispatchQueue.main.async { self.resolveAccess(call) }
     }
 
     /// Location while in use first, then Bluetooth; each dialog only while undecided.
     @objc override public func requestPermissions(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
             self.askLocation {
-                self.askBluetooth { call.resolve(self.access()) }
+                self.askBluetooth { self.resolveAccess(call) }
             }
         }
     }
 
+    /// `known` is false while the app may not use Bluetooth: iOS then does not tell its state.
     @objc func isBluetoothEnabled(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
-            self.askBluetooth { call.resolve(["enabled": self.bluetooth?.state == .poweredOn]) }
+            self.askBluetooth {
+                let state = self.bluetooth?.state
+                call.resolve(["enabled": state == .poweredOn, "known": state != .unauthorized])
+            }
         }
     }
 
     /// iOS lets only the member switch Bluetooth on.
     @objc func enableBluetooth(_ call: CAPPluginCall) {
-        call.unavailable("Bluetooth is switched on in Control Center or Settings")
+        call.reject("Bluetooth is switched on in Control Center or Settings", "UNAVAILABLE")
     }
 
     @objc func startRanging(_ call: CAPPluginCall) {
-        guard let identifier = call.getString("identifier"),
+        guard let identifier = call.getString("identifier"), !identifier.isEmpty,
               let uuid = call.getString("uuid").flatMap(UUID.init(uuidString:)) else {
-            call.reject("A region needs an identifier and a proximity UUID")
+            call.reject("A region needs an identifier and a proximity UUID", "INVALID_REGION")
             return
         }
         DispatchQueue.main.async {
+            // One constraint per identifier: the one before is stopped first.
+            if let before = self.wanted.removeValue(forKey: identifier) {
+                self.location?.stopRangingBeacons(satisfying: before)
+            }
             let constraint = CLBeaconIdentityConstraint(uuid: uuid)
-            self.ranged[identifier] = constraint
-            self.locationManager().startRangingBeacons(satisfying: constraint)
+            self.wanted[identifier] = constraint
+            if self.inFront { self.locationManager().startRangingBeacons(satisfying: constraint) }
             call.resolve()
         }
     }
@@ -68,9 +101,24 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
     @objc func stopRanging(_ call: CAPPluginCall) {
         let identifier = call.getString("identifier") ?? ""
         DispatchQueue.main.async {
-            if let constraint = self.ranged.removeValue(forKey: identifier) {
+            if let constraint = self.wanted.removeValue(forKey: identifier) {
                 self.location?.stopRangingBeacons(satisfying: constraint)
             }
+            call.resolve()
+        }
+    }
+
+    /// Tells the web side when Location Services, the location permission or Bluetooth change.
+    @objc func watchState(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            self.watching = true
+            call.resolve()
+        }
+    }
+
+    @objc func unwatchState(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            self.watching = false
             call.resolve()
         }
     }
@@ -78,7 +126,7 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
     @objc func openSettings(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
             guard let url = URL(string: UIApplication.openSettingsURLString) else {
-                call.reject("No settings page")
+                call.reject("No settings page", "FAILED")
                 return
             }
             UIApplication.shared.open(url)
@@ -86,15 +134,18 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
         }
     }
 
+    /// Also called when Location Services are switched, which iOS reports as this status.
     public func locationManagerDidChangeAuthorization(_ manager: CLLocationManager) {
+        stateChanged()
         guard manager.authorizationStatus != .notDetermined else { return }
         let waiting = locationAnswered
         locationAnswered = []
         waiting.forEach { $0() }
     }
 
+    /// Matched by UUID, which is what the constraint is made of: no reliance on object equality.
     public func locationManager(_ manager: CLLocationManager, didRange beacons: [CLBeacon], satisfying constraint: CLBeaconIdentityConstraint) {
-        guard let identifier = ranged.first(where: { $0.value == constraint })?.key else { return }
+        guard let identifier = wanted.first(where: { $0.value.uuid == constraint.uuid })?.key else { return }
         let readings = beacons.map { beacon -> [String: Any] in
             ["major": beacon.major.intValue, "minor": beacon.minor.intValue, "proximity": proximity(beacon.proximity)]
         }
@@ -103,9 +154,21 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
 
     public func centralManagerDidUpdateState(_ central: CBCentralManager) {
         guard central.state != .unknown && central.state != .resetting else { return }
+        stateChanged()
         let waiting = bluetoothKnown
         bluetoothKnown = []
         waiting.forEach { $0() }
+    }
+
+    private func stateChanged() {
+        if watching && inFront { notifyListeners("stateChanged", data: [:]) }
+    }
+
+    private func setInFront(_ front: Bool) {
+        inFront = front
+        for constraint in wanted.values {
+            if front { locationManager().startRangingBeacons(satisfying: constraint) } else { location?.stopRangingBeacons(satisfying: constraint) }
+        }
     }
 
     private func locationManager() -> CLLocationManager {
@@ -134,16 +197,24 @@ public class DoorBeaconsPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDe
         }
     }
 
+    /// Asks whether Location Services are on away from the main queue, where it may block.
+    private func resolveAccess(_ call: CAPPluginCall) {
+        DispatchQueue.global(qos: .userInitiated).async {
+            let servicesOn = CLLocationManager.locationServicesEnabled()
+            DispatchQueue.main.async { call.resolve(self.access(servicesOn: servicesOn)) }
+        }
+    }
+
     /// The same answer as on Android: "granted", "approximate", "servicesOff" (Location Services
-    /// off, which iOS reports as a refusal), "prompt" or "denied".
-    private func access() -> [String: Any] {
+    /// off, which iOS reports as a refusal), "prompt" or "denied". Main queue.
+    private func access(servicesOn: Bool) -> [String: Any] {
         let manager = locationManager()
         let location: String
         switch manager.authorizationStatus {
         case .notDetermined: location = "prompt"
         case .authorizedWhenInUse, .authorizedAlways:
             location = manager.accuracyAuthorization == .fullAccuracy ? "granted" : "approximate"
-        case _ where !CLLocationManager.locationServicesEnabled():
+        case _ where !servicesOn:
             location = "servicesOff"
         default: location = "denied"
         }

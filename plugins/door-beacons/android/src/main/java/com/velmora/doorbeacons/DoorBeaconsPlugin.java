@@ -5,16 +5,19 @@ import android.annotation.SuppressLint;
 import android.app.Activity;
 import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothManager;
+import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
+import android.content.pm.PackageManager;
 import android.location.LocationManager;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
 import androidx.activity.result.ActivityResult;
 import androidx.core.location.LocationManagerCompat;
-import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -23,19 +26,17 @@ import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
-import java.util.Collection;
 import java.util.HashMap;
 import java.util.Map;
-import org.altbeacon.beacon.Beacon;
-import org.altbeacon.beacon.BeaconManager;
-import org.altbeacon.beacon.BeaconParser;
+import java.util.regex.Pattern;
 import org.altbeacon.beacon.Identifier;
-import org.altbeacon.beacon.RangeNotifier;
 import org.altbeacon.beacon.Region;
 
 /**
  * The entrance doors' iBeacons. Nothing here runs before the entrance asks: the beacon library
  * starts with the first ranging, and the permissions are asked only by requestPermissions.
+ * Ranging runs only while the app is in front. No call throws: whatever the platform or the
+ * library throws is a rejection with one of the codes below, which the entrance shows.
  */
 @CapacitorPlugin(
     name = "DoorBeacons",
@@ -48,17 +49,36 @@ import org.altbeacon.beacon.Region;
 )
 public class DoorBeaconsPlugin extends Plugin {
 
-    private static final String IBEACON_LAYOUT = "m:2-3=0215,i:4-19,i:20-21,i:22-23,p:24-24";
+    static final String NO_BLUETOOTH = "NO_BLUETOOTH";
+    static final String INVALID_REGION = "INVALID_REGION";
+    static final String NEEDS_NEARBY_DEVICES = "NEEDS_NEARBY_DEVICES";
+    static final String FAILED = "FAILED";
 
-    private BeaconManager beaconManager;
-    private final Map<String, Region> regions = new HashMap<>();
-    private final RangeNotifier notifier = this::ranged;
+    /** The form iOS accepts for a proximity UUID; the beacon library would take numbers too. */
+    private static final Pattern UUID_FORM = Pattern.compile("[0-9a-fA-F]{8}(-[0-9a-fA-F]{4}){3}-[0-9a-fA-F]{12}");
+
+    /** The regions the entrance wants, by identifier; ranged while the app is in front. Main thread only. */
+    private final Map<String, Region> wanted = new HashMap<>();
+    private final DoorRanging ranging = new DoorRanging(this::notifyListeners);
+    private final BroadcastReceiver stateReceiver = new BroadcastReceiver() {
+        @Override
+        public void onReceive(Context context, Intent intent) {
+            if (settled(intent)) notifyListeners("stateChanged", new JSObject());
+        }
+    };
+    private boolean inFront = true;
+    private boolean watching;
+    private boolean receiverRegistered;
 
     /** Location and nearby devices as the door needs them; see access(). */
     @Override
     @PluginMethod
     public void checkPermissions(PluginCall call) {
-        call.resolve(access());
+        try {
+            call.resolve(access());
+        } catch (RuntimeException e) {
+            fail(call, e);
+        }
     }
 
     /** One system request: the location pair, and on Android 12 and later the nearby devices too. */
@@ -68,113 +88,197 @@ public class DoorBeaconsPlugin extends Plugin {
         String[] aliases = hasNearbyDevicesPermission()
             ? new String[] { "preciseLocation", "approximateLocation", "nearbyDevices" }
             : new String[] { "preciseLocation", "approximateLocation" };
-        requestPermissionForAliases(aliases, call, "permissionsAnswered");
+        try {
+            requestPermissionForAliases(aliases, call, "permissionsAnswered");
+        } catch (RuntimeException e) {
+            fail(call, e);
+        }
     }
 
     @PermissionCallback
     private void permissionsAnswered(PluginCall call) {
-        call.resolve(access());
+        checkPermissions(call);
     }
 
     @PluginMethod
     public void isBluetoothEnabled(PluginCall call) {
-        call.resolve(enabled(bluetoothOn()));
+        try {
+            call.resolve(enabled(bluetoothOn()));
+        } catch (RuntimeException e) {
+            fail(call, e);
+        }
     }
 
     /** The system's own request to switch Bluetooth on; answers whether it is on afterwards. */
     @SuppressLint("MissingPermission")
     @PluginMethod
     public void enableBluetooth(PluginCall call) {
-        if (adapter() == null) {
-            call.reject("This phone has no Bluetooth");
-        } else if (bluetoothOn()) {
-            call.resolve(enabled(true));
-        } else if (hasNearbyDevicesPermission() && getPermissionState("nearbyDevices") != PermissionState.GRANTED) {
-            call.reject("Switching Bluetooth on needs the nearby devices permission");
-        } else {
-            startActivityForResult(call, new Intent(BluetoothAdapter.ACTION_REQUEST_ENABLE), "bluetoothAnswered");
+        try {
+            if (adapter() == null) {
+                call.reject("This phone has no Bluetooth", NO_BLUETOOTH);
+            } else if (bluetoothOn()) {
+                call.resolve(enabled(true));
+            } else if (hasNearbyDevicesPermission() && getPermissionState("nearbyDevices") != PermissionState.GRANTED) {
+                call.reject("Switching Bluetooth on needs the nearby devices permission", NEEDS_NEARBY_DEVICES);
+            } else {
+                startActivityForResult(call, new Intent(BluetoothAdapter.ACTION_REQUEST_ENABLE), "bluetoothAnswered");
+            }
+        } catch (RuntimeException e) {
+            fail(call, e);
         }
     }
 
     @ActivityCallback
     private void bluetoothAnswered(PluginCall call, ActivityResult result) {
-        call.resolve(enabled(result.getResultCode() == Activity.RESULT_OK || bluetoothOn()));
+        try {
+            call.resolve(enabled(result.getResultCode() == Activity.RESULT_OK || bluetoothOn()));
+        } catch (RuntimeException e) {
+            fail(call, e);
+        }
     }
 
+    /** Wants the region ranged: at once while the app is in front, else when it comes back. */
     @PluginMethod
     public void startRanging(PluginCall call) {
-        String identifier = call.getString("identifier");
-        String uuid = call.getString("uuid");
-        if (identifier == null || uuid == null) {
-            call.reject("A region needs an identifier and a proximity UUID");
+        String identifier = call.getString("identifier", "");
+        String uuid = call.getString("uuid", "");
+        if (identifier.isEmpty() || !UUID_FORM.matcher(uuid).matches()) {
+            call.reject("A region needs an identifier and a proximity UUID", INVALID_REGION);
             return;
         }
-        Region region;
-        try {
-            region = new Region(identifier, Identifier.parse(uuid), null, null);
-        } catch (IllegalArgumentException e) {
-            call.reject("Not a proximity UUID: " + uuid);
+        if (!hasBluetoothLe()) {
+            call.reject("This phone has no Bluetooth LE", NO_BLUETOOTH);
             return;
         }
-        regions.put(identifier, region);
-        manager().startRangingBeacons(region);
-        call.resolve();
+        onMain(call, () -> {
+            Region region = new Region(identifier, Identifier.parse(uuid), null, null);
+            Region before = wanted.put(identifier, region);
+            try {
+                if (before != null) ranging.stop(before);
+                if (inFront) ranging.start(getContext(), region);
+            } catch (RuntimeException e) {
+                wanted.remove(identifier);
+                throw e;
+            }
+            call.resolve();
+        });
     }
 
     @PluginMethod
     public void stopRanging(PluginCall call) {
-        Region region = regions.remove(call.getString("identifier", ""));
-        if (region != null && beaconManager != null) beaconManager.stopRangingBeacons(region);
-        call.resolve();
+        String identifier = call.getString("identifier", "");
+        onMain(call, () -> {
+            Region region = wanted.remove(identifier);
+            if (region != null) ranging.stop(region);
+            call.resolve();
+        });
+    }
+
+    /** Tells the web side ("stateChanged") when location services or Bluetooth switch, while in front. */
+    @PluginMethod
+    public void watchState(PluginCall call) {
+        onMain(call, () -> {
+            watching = true;
+            updateReceiver();
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void unwatchState(PluginCall call) {
+        onMain(call, () -> {
+            watching = false;
+            updateReceiver();
+            call.resolve();
+        });
     }
 
     /** The app's page in the system settings, where a refused permission can be granted. */
     @PluginMethod
     public void openSettings(PluginCall call) {
-        Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
-        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        getContext().startActivity(intent);
-        call.resolve();
+        try {
+            Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
+            intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (RuntimeException e) {
+            fail(call, e);
+        }
+    }
+
+    /** Leaving the front (the background, or a system dialog over the app): nothing scans. */
+    @Override
+    protected void handleOnPause() {
+        inFront = false;
+        inLifecycle(() -> {
+            for (Region region : wanted.values()) ranging.stop(region);
+            updateReceiver();
+        });
+    }
+
+    @Override
+    protected void handleOnResume() {
+        inFront = true;
+        inLifecycle(() -> {
+            for (Region region : wanted.values()) ranging.start(getContext(), region);
+            updateReceiver();
+        });
     }
 
     @Override
     protected void handleOnDestroy() {
-        if (beaconManager == null) return;
-        for (Region region : regions.values()) beaconManager.stopRangingBeacons(region);
-        regions.clear();
-        beaconManager.removeRangeNotifier(notifier);
+        watching = false;
+        inLifecycle(() -> {
+            for (Region region : wanted.values()) ranging.stop(region);
+            wanted.clear();
+            updateReceiver();
+            ranging.close();
+        });
     }
 
-    private BeaconManager manager() {
-        if (beaconManager == null) {
-            beaconManager = BeaconManager.getInstanceForApplication(getContext());
-            beaconManager.getBeaconParsers().add(new BeaconParser().setBeaconLayout(IBEACON_LAYOUT));
-            beaconManager.addRangeNotifier(notifier);
+    /** The broadcasts are received only while the entrance watches and the app is in front. */
+    private void updateReceiver() {
+        boolean wantedNow = watching && inFront;
+        if (wantedNow == receiverRegistered) return;
+        if (wantedNow) {
+            IntentFilter filter = new IntentFilter(LocationManager.PROVIDERS_CHANGED_ACTION);
+            filter.addAction(BluetoothAdapter.ACTION_STATE_CHANGED);
+            // Both are protected system broadcasts, which need no exported flag.
+            getContext().registerReceiver(stateReceiver, filter);
+        } else {
+            getContext().unregisterReceiver(stateReceiver);
         }
-        return beaconManager;
+        receiverRegistered = wantedNow;
     }
 
-    private void ranged(Collection<Beacon> beacons, Region region) {
-        JSArray readings = new JSArray();
-        for (Beacon beacon : beacons) {
-            JSObject reading = new JSObject();
-            reading.put("major", beacon.getId2().toInt());
-            reading.put("minor", beacon.getId3().toInt());
-            reading.put("proximity", proximity(beacon.getDistance()));
-            readings.put(reading);
+    /** Bluetooth counts once it is on or off, not while it turns. */
+    private static boolean settled(Intent intent) {
+        if (!BluetoothAdapter.ACTION_STATE_CHANGED.equals(intent.getAction())) return true;
+        int state = intent.getIntExtra(BluetoothAdapter.EXTRA_STATE, BluetoothAdapter.ERROR);
+        return state == BluetoothAdapter.STATE_ON || state == BluetoothAdapter.STATE_OFF;
+    }
+
+    /** Runs on the main thread, as the lifecycle does, so the two never race; a throw rejects. */
+    private void onMain(PluginCall call, Runnable work) {
+        getBridge().executeOnMainThread(() -> {
+            try {
+                work.run();
+            } catch (RuntimeException e) {
+                fail(call, e);
+            }
+        });
+    }
+
+    private static void inLifecycle(Runnable work) {
+        try {
+            work.run();
+        } catch (RuntimeException e) {
+            Logger.error("DoorBeacons", "Could not follow the app's lifecycle", e);
         }
-        JSObject result = new JSObject();
-        result.put("identifier", region.getUniqueId());
-        result.put("beacons", readings);
-        notifyListeners("ranged", result);
     }
 
-    /** iOS's proximity zones, from the library's distance estimate in metres. */
-    private static String proximity(double metres) {
-        if (metres < 0) return "ProximityUnknown";
-        if (metres < 0.5) return "ProximityImmediate";
-        if (metres < 4) return "ProximityNear";
-        return "ProximityFar";
+    private static void fail(PluginCall call, RuntimeException e) {
+        call.reject(String.valueOf(e.getMessage()), FAILED, e);
     }
 
     /**
@@ -202,6 +306,11 @@ public class DoorBeaconsPlugin extends Plugin {
         return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
     }
 
+    /** Without it the beacon library ignores every call, and nothing would ever be found. */
+    private boolean hasBluetoothLe() {
+        return getContext().getPackageManager().hasSystemFeature(PackageManager.FEATURE_BLUETOOTH_LE);
+    }
+
     private boolean locationOn() {
         LocationManager manager = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
         return manager != null && LocationManagerCompat.isLocationEnabled(manager);
@@ -220,6 +329,7 @@ public class DoorBeaconsPlugin extends Plugin {
     private static JSObject enabled(boolean on) {
         JSObject answer = new JSObject();
         answer.put("enabled", on);
+        answer.put("known", true);
         return answer;
     }
 }
