@@ -81,7 +81,7 @@ async function run(browser) {
   await page.locator('form').getByRole('button', { name: 'Log in' }).click();
   await page.waitForURL(/#\/group-activity-list$/);
   await openMenu('Entrance');
-  await page.getByText('Connecting…').waitFor();
+  await page.getByText('Looking for doors…').waitFor();
   await page.evaluate((door) => window.simulatedPhone.beacons.range([door]), DOOR);
   await page.getByRole('radio', { name: /^Bergen entrance/ }).click();
   await page.locator('passage-list-page ion-footer ion-button:not([disabled])').waitFor();

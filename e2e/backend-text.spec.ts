@@ -198,21 +198,24 @@ test('no form may submit: the page policy refuses it, and the login form still l
   page,
 }) => {
   await page.goto('/');
-  const refused = await page.evaluate(async () => {
-    const directives: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      directives.push(event.effectiveDirective),
-    );
-    const form = Object.assign(document.createElement('form'), {
-      action: 'http://127.0.0.2:9/steal',
-      method: 'post',
-    });
-    document.body.append(form);
-    form.submit();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    return directives;
-  });
-  expect(refused).toEqual(['form-action']);
+  // A submit the policy let through would leave the page and end this evaluation with an error.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => resolve(event.effectiveDirective),
+          { once: true },
+        );
+        const form = Object.assign(document.createElement('form'), {
+          action: 'http://127.0.0.2:9/steal',
+          method: 'post',
+        });
+        document.body.append(form);
+        form.submit();
+      }),
+  );
+  expect(refused).toBe('form-action');
 
   await chooseFromMenu(page, 'Log in');
   await page.getByLabel('Email or customer number').fill('member@velmora.test');

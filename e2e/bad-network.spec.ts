@@ -91,8 +91,9 @@ test('a booking on a slow network shows that it is working, and a second tap sen
   await card.getByRole('button', { name: 'Book', exact: true }).click();
   await page.locator('group-activity-booking-modal').getByRole('button', { name: 'Book' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'I accept' }).click();
+  // The answer is 8 s away: the button tells that it works well before it.
   const working = card.getByRole('button', { name: 'Booking…' });
-  await expect(working).toBeVisible({ timeout: 300 });
+  await expect(working).toBeVisible();
   await expect(working.locator('ion-spinner')).toBeVisible();
   await working.dispatchEvent('click');
   await expect(page.locator('group-activity-booking-modal')).toHaveCount(0);

@@ -55,9 +55,6 @@ export const MIN_PASSWORD_LENGTH = 6;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnDestroy {
-  static readonly Title = 'LoginPage';
-  static readonly RequiresAuth = false;
-
   private readonly customers = inject(CustomerService);
   private readonly navigation = inject(NavigationService);
   private readonly outlet = inject(IonRouterOutlet);

@@ -232,7 +232,6 @@ describe('PassageListPage: a passage try', () => {
 
   it('an unknown door cannot be tried', async () => {
     const page = await chosen('9.9');
-    expect(page.canTryPassage()).toBe(false);
     page.tryPassage();
     expect(steps).toEqual([]);
   });

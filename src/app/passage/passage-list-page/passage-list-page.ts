@@ -204,13 +204,9 @@ export class PassageListPage implements OnInit {
     this.readers.update((readers) => new Map(readers).set(transmitterKey(entry), reader.id));
   }
 
-  canTryPassage(): boolean {
-    return this.canUnlock();
-  }
-
   /** Unlock; logged out, the login screen instead. */
   tryPassage(): void {
-    if (!this.canTryPassage()) return;
+    if (!this.canUnlock()) return;
     const customer = this.customer();
     if (customer) this.door.unlock(customer);
     else this.logIn();
