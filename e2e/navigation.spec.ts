@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { chooseFromMenu, openMenu, sideMenu } from './member-session';
+import { MEMBER, chooseFromMenu, openMenu, passwordField, sideMenu } from './member-session';
 
 const title = (page: import('@playwright/test').Page) =>
   page.locator('web-categories-page:not(.ion-page-hidden) ion-title');
@@ -41,5 +41,21 @@ test.describe('navigation', () => {
       await chooseFromMenu(page, 'Information');
       await expect(page).toHaveURL(/#\/information-page$/);
     }
+  });
+
+  test('the address of a member screen, logged out, opens the login saying why, then the screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/group-activity-list$/);
+    await page.evaluate(() => (location.hash = '#/my-bookings'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.getByText('Log in to open My bookings')).toBeVisible();
+    await expect(page.locator('my-bookings-page')).toHaveCount(0);
+    await page.getByLabel('Email or customer number').fill(MEMBER.email);
+    await passwordField(page).fill(MEMBER.password);
+    await page.locator('form').getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/#\/my-bookings$/);
+    await expect(page.locator('my-bookings-page ion-title')).toHaveText('My bookings');
   });
 });

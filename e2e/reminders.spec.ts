@@ -190,9 +190,7 @@ for (const [phoneName, address] of PHONES) {
     await remind.click();
     const set = details(page).getByRole('button', { name: 'Reminder set for when booking opens' });
     await expect(set).toHaveAttribute('aria-pressed', 'true');
-    // The details' time and place lines are too faint in the iPhone's look, before this button came.
-    if (address.includes('android'))
-      await expectAccessible(page, 'a class with a reminder at its opening');
+    await expectAccessible(page, 'a class with a reminder at its opening');
     await expect.poll(async () => (await phone(page)).notices.scheduled.length).toBe(1);
     const [notice] = (await phone(page)).notices.scheduled;
     expect(notice).toMatchObject({ id: later.id * 2 + 1, title: 'Booking is open' });

@@ -2,7 +2,7 @@ import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { ScreenName } from './screen-name';
 
 /** The screen on top of the navigation, with the parameters it was opened with. */
@@ -50,6 +50,18 @@ export class NavigationService {
     const shown = await this.setRoot(name);
     this.markShown();
     return shown;
+  }
+
+  /** Resolves when the navigation under way, or else the next one, has ended. */
+  navigationEnded(): Promise<unknown> {
+    return firstValueFrom(
+      this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
+    );
+  }
+
+  /** Whether the start-up has opened its first screen. */
+  hasShownFirst(): boolean {
+    return this.root !== undefined;
   }
 
   /** Resolves once the shell shows its navigation with the first screen. */
