@@ -17,6 +17,12 @@ const payerField = (page: Page) =>
   screen(page).getByRole('textbox', { name: "Payer's mobile number", disabled: false });
 const inAppBrowser = (page: Page) => page.getByRole('dialog', { name: 'In-app browser' });
 const providerPage = (page: Page) => page.frameLocator('iframe[title="In-app browser page"]');
+/**
+ * Presses a button of the provider's page from the keyboard: a click by position into the
+ * framed page was seen to land nowhere while the app beneath it was still laying out.
+ */
+const pressOnProviderPage = (page: Page, name: string) =>
+  providerPage(page).getByRole('button', { name }).press('Enter');
 
 /** On the simulated phone, the suspended member books a class of the unit and answers Yes. */
 async function bookWhileSuspended(page: Page, unit: { id: number; name: string }) {
@@ -110,7 +116,7 @@ test.describe('lifting a booking suspension', () => {
 
     await payButton(page).click();
     await expect(providerPage(page).getByText('Payer: +46 739876543')).toBeVisible();
-    await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
+    await pressOnProviderPage(page, 'Pay 99.50 SEK');
     // The outcome shows over the class she tried to book, open again with Book ready.
     await expectOutcome(
       page,
@@ -152,14 +158,14 @@ test.describe('lifting a booking suspension', () => {
   }) => {
     await openReleaseScreen(page, SÖDERMALM);
     await payWithSwish(page);
-    await providerPage(page).getByRole('button', { name: 'Cancel' }).click();
+    await pressOnProviderPage(page, 'Cancel');
     await expectOutcome(page, 'Payment canceled', 'The payment was canceled.');
 
     await demo.failPaymentsWith(207);
     await bookWhileSuspended(page, SÖDERMALM);
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await payWithSwish(page);
-    await providerPage(page).getByRole('button', { name: 'Pay 99.50 SEK' }).click();
+    await pressOnProviderPage(page, 'Pay 99.50 SEK');
     await expectOutcome(
       page,
       'Invalid value card',
