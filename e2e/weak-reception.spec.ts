@@ -52,10 +52,11 @@ test.describe('weak reception', () => {
     await expect.poll(() => page.evaluate(() => 'beforeTryAgain' in window)).toBe(false);
     await expect(start).toBeVisible();
 
-    const back = Date.now();
+    // A duration on the test's own monotonic clock, not a moment of the demo's.
+    const back = performance.now();
     await setNetwork(page, 'on');
     await expect(cards(page).first()).toBeVisible();
-    const listAfterMs = Date.now() - back;
+    const listAfterMs = Math.round(performance.now() - back);
     console.log(`The list came ${listAfterMs} ms after the network's return`);
     expect(listAfterMs).toBeLessThan(2000);
     await expect(toasts(page)).toHaveCount(0);
